@@ -1,0 +1,12 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_AD_UNIT_HOME?: string;
+  readonly VITE_AD_UNIT_SETUP?: string;
+  readonly VITE_AD_UNIT_RESULT?: string;
+  readonly VITE_AD_UNIT_INTERSTITIAL?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

@@ -1,0 +1,58 @@
+// The fake platform that tests install: every service with the levers a test
+// pulls (clock.advance, screenSize.set, systemBack.press, ...).
+import { fakeAds, type FakeAds } from './ads';
+import { fakeClock, type FakeClock } from './clock';
+import { fakeKeyValue, type FakeKeyValue } from './keyValue';
+import { fakeLaunchLink, type LaunchLink } from './launchLink';
+import { fakeLog, type FakeLog } from './log';
+import { fakeOrientationLock, type FakeOrientationLock } from './orientationLock';
+import type { Platform } from './platform';
+import { fakeRandom, type FakeRandom } from './random';
+import { fakeScreenSize, type FakeScreenSize } from './screenSize';
+import { fakeSplash, type FakeSplash } from './splash';
+import { fakeStatusBar, type FakeStatusBar } from './statusBar';
+import { fakeStoreReview, type FakeStoreReview } from './storeReview';
+import { fakeSystemBack, type FakeSystemBack } from './systemBack';
+
+export interface FakePlatform extends Platform {
+  keyValue: FakeKeyValue;
+  clock: FakeClock;
+  log: FakeLog;
+  random: FakeRandom;
+  screenSize: FakeScreenSize;
+  orientationLock: FakeOrientationLock;
+  statusBar: FakeStatusBar;
+  splash: FakeSplash;
+  ads: FakeAds;
+  storeReview: FakeStoreReview;
+  systemBack: FakeSystemBack;
+  launchLink: LaunchLink;
+}
+
+export interface FakePlatformOptions {
+  stored?: Record<string, string>;
+  screen?: { width: number; height: number };
+  launchRoute?: string | null;
+  seed?: number;
+  /** Storage that throws on every use, as with storage disabled. */
+  brokenStorage?: boolean;
+}
+
+export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const keyValue = fakeKeyValue(options.stored);
+  if (options.brokenStorage) keyValue.breakStorage();
+  return {
+    keyValue,
+    clock: fakeClock(),
+    log: fakeLog(),
+    random: fakeRandom(options.seed),
+    screenSize: fakeScreenSize(options.screen?.width, options.screen?.height),
+    orientationLock: fakeOrientationLock(),
+    statusBar: fakeStatusBar(),
+    splash: fakeSplash(),
+    ads: fakeAds(),
+    storeReview: fakeStoreReview(),
+    systemBack: fakeSystemBack(),
+    launchLink: fakeLaunchLink(options.launchRoute ?? null),
+  };
+}

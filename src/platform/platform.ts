@@ -1,0 +1,40 @@
+// The one seam between the game and the browser: the web set is installed by
+// main.tsx before anything else loads, the fake set by the test setup.
+import type { AdsService } from './ads';
+import type { Clock } from './clock';
+import type { KeyValue } from './keyValue';
+import type { LaunchLink } from './launchLink';
+import type { Log } from './log';
+import type { OrientationLock } from './orientationLock';
+import type { RandomSource } from './random';
+import type { ScreenSize } from './screenSize';
+import type { Splash } from './splash';
+import type { StatusBar } from './statusBar';
+import type { StoreReview } from './storeReview';
+import type { SystemBack } from './systemBack';
+
+export interface Platform {
+  keyValue: KeyValue;
+  clock: Clock;
+  log: Log;
+  random: RandomSource;
+  screenSize: ScreenSize;
+  orientationLock: OrientationLock;
+  statusBar: StatusBar;
+  splash: Splash;
+  ads: AdsService;
+  storeReview: StoreReview;
+  systemBack: SystemBack;
+  launchLink: LaunchLink;
+}
+
+let installed: Platform | null = null;
+
+export function installPlatform(next: Platform): void {
+  installed = next;
+}
+
+export function platform(): Platform {
+  if (!installed) throw new Error('no platform installed: main.tsx or the test setup installs one first');
+  return installed;
+}

@@ -1,0 +1,5 @@
+import { BareScreen } from '../ui/BareScreen';
+
+export function Cele() {
+  return <BareScreen name="Cele" />;
+}

@@ -1,0 +1,5 @@
+import { BareScreen } from '../ui/BareScreen';
+
+export function Test() {
+  return <BareScreen name="Test" />;
+}

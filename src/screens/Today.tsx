@@ -1,0 +1,5 @@
+import { BareScreen } from '../ui/BareScreen';
+
+export function Today() {
+  return <BareScreen name="Today" />;
+}
