@@ -21,7 +21,7 @@ test('draws in landscape on a portrait viewport', async ({ browser }) => {
   await expect(page.locator('#splash')).toHaveCount(0);
   const root = page.locator('#app-root');
   // laid out 844 wide and 390 high, then turned a quarter to fill the portrait viewport
-  expect(await root.evaluate((el) => [el.offsetWidth, el.offsetHeight])).toEqual([844, 390]);
+  expect(await root.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight])).toEqual([844, 390]);
   const box = await root.boundingBox();
   expect(box).toEqual({ x: 0, y: 0, width: 390, height: 844 });
   await page.screenshot({ path: 'test-results/screens/home-portrait.png' });
