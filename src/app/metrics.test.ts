@@ -38,3 +38,17 @@ describe('screen metrics', () => {
     expect(toLandscapeFrame(viewport, point)).toEqual(expected);
   });
 });
+
+describe('store metric functions', () => {
+  it('read the installed screen at every call', async () => {
+    const { installPlatform } = await import('../platform/platform');
+    const { createFakePlatform } = await import('../platform/fake');
+    const { get_width, get_height, responsiveScreenFontSize } = await import('./store');
+    const platform = createFakePlatform({ screen: { width: 400, height: 900 } });
+    installPlatform(platform);
+    expect([get_width(), get_height()]).toEqual([900, 400]);
+    expect(responsiveScreenFontSize(10)).toBeCloseTo(95.3, 1);
+    platform.screenSize.set(844, 390);
+    expect([get_width(), get_height()]).toEqual([844, 390]);
+  });
+});
