@@ -1,0 +1,44 @@
+// Traditional-character check of the word banks: an entry that
+// Simplified-to-Traditional conversion would change holds a Simplified
+// character, apart from the reviewed exceptions below.
+import * as OpenCC from 'opencc-js';
+
+const toTraditional = OpenCC.Converter({ from: 'cn', to: 'tw' });
+
+// 台 is the everyday Taiwan form of 臺 (台北, 台灣, 陽台); the converter always
+// writes 臺, so that one pair is accepted wherever it occurs.
+const SAME = new Map([['台', '臺']]);
+
+/**
+ * Entries the converter changes although they are the correct Taiwan form:
+ * the converter's phrase tables over-correct them.
+ */
+export const TRADITIONAL_EXCEPTIONS: Record<string, string> = {
+  萬里長城: '里 (a measure of length), not 裡',
+  里約熱內盧: '里 in a transliterated name',
+  峇里島: '里 in a transliterated name',
+  里長: '里 (a neighbourhood), not 裡',
+  黑面琵鷺: '面 (face), not 麵 (noodles)',
+  虱目魚: 'the standard Taiwan name of the milkfish',
+  便祕: 'the Ministry of Education form',
+  無精打采: 'the Ministry of Education form (采, not 採)',
+  步步高升: 'the standard form (升, not 昇)',
+  鳩占鵲巢: 'the Ministry of Education form (占, not 佔)',
+  划酒拳: '划 (to row, to play a finger game), not 劃',
+  划龍舟: '划 (to row), not 劃',
+  攀岩: 'the usual Taiwan form',
+  拐杖: 'the usual Taiwan form; the converter prefers 柺',
+};
+
+export function isTraditional(entry: string): boolean {
+  if (Object.hasOwn(TRADITIONAL_EXCEPTIONS, entry)) return true;
+  const converted = toTraditional(entry);
+  if (converted === entry) return true;
+  if (converted.length !== entry.length) return false;
+  for (let i = 0; i < entry.length; i++) {
+    const a = entry[i]!;
+    const b = converted[i]!;
+    if (a !== b && SAME.get(a) !== b) return false;
+  }
+  return true;
+}
