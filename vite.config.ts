@@ -13,7 +13,8 @@ export default defineConfig({
   plugins: [react()],
   server: { host: true, headers: isolationHeaders },
   preview: { headers: isolationHeaders },
-  build: { target: 'es2022', sourcemap: true },
+  // built code under build/, so it never mixes with the pictures under public/assets/
+  build: { target: 'es2022', sourcemap: true, assetsDir: 'build' },
   test: {
     environment: 'jsdom',
     globals: true,

@@ -75,7 +75,7 @@ function handler() {
     setHeaders(res, pathname) {
       for (const [name, value] of Object.entries(ISOLATION_HEADERS)) res.setHeader(name, value);
       // hashed build files never change; the page and the service worker must be revalidated
-      if (pathname.startsWith('/assets/') && /-[\w-]{8,}\.\w+$/.test(pathname)) {
+      if (pathname.startsWith('/build/')) {
         res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
       } else {
         res.setHeader('Cache-Control', 'no-cache');

@@ -9,7 +9,7 @@ describe('bank validator', () => {
     expect(validateBank(['冰箱', '牙刷', '雨傘'], rule)).toEqual([]);
   });
 
-  it.each([
+  const cases: [string, unknown, string][] = [
     ['not an array', { 0: '冰箱' }, 'is not a JSON array'],
     ['a wrong size', ['冰箱', '雨傘'], 'holds 2 entries, not 3'],
     ['an empty entry', ['', '冰箱', '雨傘'], 'key 0 is empty'],
@@ -19,9 +19,10 @@ describe('bank validator', () => {
     ['a duplicate', ['冰箱', '冰箱', '雨傘'], 'occurs twice'],
     ['the wrong order', ['雨傘', '冰箱', '牙刷'], 'is out of UTF-16 order'],
     ['a character outside the BMP', ['冰箱', '牙刷', '雨傘😀'], 'outside the Basic Multilingual Plane'],
-    ...['"', '\\', '%', '='].map((c) => [`the character ${c}`, ['冰箱', `牙${c}刷`, '雨傘'], 'holds a double quote'] as const),
+    ...['"', '\\', '%', '='].map((c): [string, unknown, string] => [`the character ${c}`, ['冰箱', `牙${c}刷`, '雨傘'], 'holds a double quote']),
     ['an entry too long', ['冰箱', '牙刷', '雨傘雨傘雨傘雨'], 'has 7 characters, outside 1 to 6'],
-  ])('reports %s', (_case, data, problem) => {
+  ];
+  it.each(cases)('reports %s', (_case, data, problem) => {
     expect(validateBank(data, rule).join('\n')).toContain(problem);
   });
 
