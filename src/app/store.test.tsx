@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { renderScreen } from '../test/renderScreen';
 import { showInterstitialIfDue } from './interstitial';
-import { registerSound, SOUND_RELEASE_ORDER } from './sounds';
+import { SOUND_RELEASE_ORDER, SOUNDS } from './sounds';
 
 const decoded = (entries: Map<string, string>) =>
   Object.fromEntries([...entries].map(([k, v]) => [k, JSON.parse(v) as unknown]));
@@ -95,10 +95,9 @@ describe('store start-up', () => {
   });
 
   it('releases the ten sounds in order when the store is torn down', () => {
-    const released: string[] = [];
-    for (const name of [...SOUND_RELEASE_ORDER].reverse()) registerSound(name, { release: () => released.push(name) });
     const app = renderScreen(null);
     app.unmount();
-    expect(released).toEqual([...SOUND_RELEASE_ORDER]);
+    const fileOf = Object.fromEntries(SOUNDS.map(([name, file]) => [name, file]));
+    expect(app.platform.sound.history.filter((h) => h.endsWith(' release'))).toEqual(SOUND_RELEASE_ORDER.map((n) => `${fileOf[n]} release`));
   });
 });

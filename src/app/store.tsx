@@ -4,12 +4,17 @@ import { createContext, useContext, useEffect, useRef, useState, type Dispatch, 
 import { platform } from '../platform/platform';
 import { fontSizeFor, longSide, shortSide } from './metrics';
 import { interstitial } from './interstitial';
-import { releaseSounds } from './sounds';
+import { loadSounds, releaseSounds } from './sounds';
 import { createTypedStorage } from './storage';
 
 export { interstitial } from './interstitial';
 
 export const MMKV_storage = createTypedStorage();
+
+export * from './sounds';
+
+// the shared sounds start loading with this module
+loadSounds();
 
 export const get_width = (): number => longSide(platform().screenSize.get());
 export const get_height = (): number => shortSide(platform().screenSize.get());
@@ -65,6 +70,8 @@ export function StoreProvider({ children }: { children?: ReactNode }) {
   const interstitialAd_loadedRef = useRef(false);
   const play_countRef = useRef(0);
   const started = useRef(false);
+  // created at load for the installed platform; a no-op after the first time
+  useState(loadSounds);
 
   const [, setTopic] = topicState;
   const [, setBgm] = isEnabled_bgmState;

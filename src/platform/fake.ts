@@ -1,6 +1,12 @@
 // The fake platform that tests install: every service with the levers a test
 // pulls (clock.advance, screenSize.set, systemBack.press, ...).
 import { fakeAds, type FakeAds } from './ads';
+import { fakeCamera, type FakeCamera } from './camera';
+import { fakeFiles, type FakeFiles } from './files';
+import { fakeOrientationSensor, type FakeOrientationSensor } from './orientation';
+import { fakeSound, type FakeSound } from './sound';
+import { fakeVibration, type FakeVibration } from './vibration';
+import { fakeWakeLock, type FakeWakeLock } from './wakeLock';
 import { fakeClock, type FakeClock } from './clock';
 import { fakeKeyValue, type FakeKeyValue } from './keyValue';
 import { fakeLaunchLink, type LaunchLink } from './launchLink';
@@ -27,6 +33,12 @@ export interface FakePlatform extends Platform {
   storeReview: FakeStoreReview;
   systemBack: FakeSystemBack;
   launchLink: LaunchLink;
+  sound: FakeSound;
+  orientation: FakeOrientationSensor;
+  vibration: FakeVibration;
+  wakeLock: FakeWakeLock;
+  files: FakeFiles;
+  camera: FakeCamera;
 }
 
 export interface FakePlatformOptions {
@@ -36,6 +48,8 @@ export interface FakePlatformOptions {
   seed?: number;
   /** Storage that throws on every use, as with storage disabled. */
   brokenStorage?: boolean;
+  /** False: audio waits for the first tap, as in a browser. */
+  audioAllowed?: boolean;
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
@@ -54,5 +68,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     storeReview: fakeStoreReview(),
     systemBack: fakeSystemBack(),
     launchLink: fakeLaunchLink(options.launchRoute ?? null),
+    sound: fakeSound({ allowed: options.audioAllowed ?? true }),
+    orientation: fakeOrientationSensor(),
+    vibration: fakeVibration(),
+    wakeLock: fakeWakeLock(),
+    files: fakeFiles(),
+    camera: fakeCamera(),
   };
 }

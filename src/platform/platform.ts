@@ -1,6 +1,12 @@
 // The one seam between the game and the browser: the web set is installed by
 // main.tsx before anything else loads, the fake set by the test setup.
 import type { AdsService } from './ads';
+import type { CameraService } from './camera';
+import type { Files } from './files';
+import type { OrientationSensor } from './orientation';
+import type { SoundService } from './sound';
+import type { Vibration } from './vibration';
+import type { WakeLock } from './wakeLock';
 import type { Clock } from './clock';
 import type { KeyValue } from './keyValue';
 import type { LaunchLink } from './launchLink';
@@ -26,6 +32,12 @@ export interface Platform {
   storeReview: StoreReview;
   systemBack: SystemBack;
   launchLink: LaunchLink;
+  sound: SoundService;
+  orientation: OrientationSensor;
+  vibration: Vibration;
+  wakeLock: WakeLock;
+  files: Files;
+  camera: CameraService;
 }
 
 let installed: Platform | null = null;

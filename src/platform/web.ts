@@ -1,5 +1,11 @@
 // The browser implementations of every platform service.
 import { webAds } from './ads';
+import { webCamera } from './camera';
+import { webFiles } from './files';
+import { webOrientationSensor } from './orientation';
+import { webSound } from './sound';
+import { webVibration } from './vibration';
+import { webWakeLock } from './wakeLock';
 import { webClock } from './clock';
 import { webKeyValue } from './keyValue';
 import { webLaunchLink } from './launchLink';
@@ -15,10 +21,12 @@ import { webSystemBack } from './systemBack';
 
 export function createWebPlatform(): Platform {
   const log = webLog();
+  const clock = webClock();
+  const files = webFiles(log);
   return {
     log,
     keyValue: webKeyValue(log),
-    clock: webClock(),
+    clock,
     random: webRandom(),
     screenSize: webScreenSize(),
     orientationLock: webOrientationLock(log),
@@ -28,5 +36,11 @@ export function createWebPlatform(): Platform {
     storeReview: webStoreReview(log),
     systemBack: webSystemBack(),
     launchLink: webLaunchLink(),
+    sound: webSound(import.meta.env.BASE_URL),
+    orientation: webOrientationSensor(clock),
+    vibration: webVibration(),
+    wakeLock: webWakeLock(log),
+    files,
+    camera: webCamera(log, files, clock),
   };
 }
