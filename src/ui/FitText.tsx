@@ -12,7 +12,8 @@ export function FitText({ children, style, maxLines = 1, className }: { children
     const inner = text.current;
     if (!outer || !inner) return undefined;
     const fit = () => {
-      inner.style.fontSize = '';
+      // start again from the size the style gives
+      inner.style.fontSize = style.fontSize === undefined ? '' : String(style.fontSize);
       const base = parseFloat(getComputedStyle(inner).fontSize);
       if (!base || !outer.clientWidth || !outer.clientHeight) return;
       const lineHeight = 1.2;
