@@ -20,7 +20,7 @@ describe('App', () => {
     const app = renderScreen(null);
     app.navigate.navigate(name);
     expect(app.top()).toBe(name);
-    expect(app.getAllByText(name).at(-1)).toBeVisible();
+    expect(app.container.querySelector(`.screen[data-route="${name}"]`)).toBeVisible();
   });
 
   it('opens Cele with its params, and Home without them', () => {

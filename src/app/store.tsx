@@ -60,13 +60,18 @@ function loadBoolean(key: keyof typeof SETTING_DEFAULTS & `isEnabled_${string}`,
   apply(value);
 }
 
+// A screen opened at launch (a route named in the address) is drawn in the
+// same pass as the store, so the first drawing already holds the stored
+// values; the start-up step still writes the absent defaults after it.
+const stored = (key: keyof typeof SETTING_DEFAULTS & `isEnabled_${string}`) => () => MMKV_storage.getBoolean(key) ?? SETTING_DEFAULTS[key];
+
 export function StoreProvider({ children }: { children?: ReactNode }) {
-  const topicState = useState<string>(SETTING_DEFAULTS.topicStorage);
+  const topicState = useState<string>(() => MMKV_storage.getString('topicStorage') ?? SETTING_DEFAULTS.topicStorage);
   const countdownState = useState(90);
-  const isEnabled_bgmState = useState<boolean>(SETTING_DEFAULTS.isEnabled_bgm);
-  const isEnabled_soundEffectState = useState<boolean>(SETTING_DEFAULTS.isEnabled_soundEffect);
-  const isEnabled_vibrationState = useState<boolean>(SETTING_DEFAULTS.isEnabled_vibration);
-  const isEnabled_cameraState = useState<boolean>(SETTING_DEFAULTS.isEnabled_camera);
+  const isEnabled_bgmState = useState<boolean>(stored('isEnabled_bgm'));
+  const isEnabled_soundEffectState = useState<boolean>(stored('isEnabled_soundEffect'));
+  const isEnabled_vibrationState = useState<boolean>(stored('isEnabled_vibration'));
+  const isEnabled_cameraState = useState<boolean>(stored('isEnabled_camera'));
   const interstitialAd_loadedRef = useRef(false);
   const play_countRef = useRef(0);
   const started = useRef(false);

@@ -28,6 +28,9 @@ export const TRADITIONAL_EXCEPTIONS: Record<string, string> = {
   划龍舟: '划 (to row), not 劃',
   攀岩: 'the usual Taiwan form',
   拐杖: 'the usual Taiwan form; the converter prefers 柺',
+  耶穌升天: 'the Chinese Union Version form (升, not 昇)',
+  以利亞乘旋風升天: 'the Chinese Union Version form (升, not 昇)',
+  約瑟的彩衣: 'the Chinese Union Version form (彩, not 綵)',
 };
 
 export function isTraditional(entry: string): boolean {
