@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // The FFmpeg core needs shared memory, which the browser grants only to a
 // cross-origin isolated page; the dev server sends the same headers as the
@@ -10,7 +11,36 @@ const isolationHeaders = {
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // installable and offline after the first visit: every file of the game is precached
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      includeAssets: ['favicon.svg', 'favicon.png', 'apple-touch-icon.png', 'icon.png'],
+      manifest: {
+        name: '猜猜派對',
+        short_name: '猜猜派對',
+        description: '把手機貼在額頭上，朋友比手畫腳，你來猜！',
+        lang: 'zh-Hant-TW',
+        display: 'fullscreen',
+        orientation: 'landscape',
+        background_color: '#27A8EA',
+        theme_color: '#27A8EA',
+        icons: [
+          { src: 'icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,svg,json,mp3,ttf,wasm,txt}'],
+        maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   server: { host: true, headers: isolationHeaders },
   preview: { headers: isolationHeaders },
   // built code under build/, so it never mixes with the pictures under public/assets/
