@@ -36,6 +36,15 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,svg,json,mp3,ttf,wasm,txt}'],
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+        // the video cores (32 MB each) are fetched when a filmed round first needs one, then kept
+        globIgnores: ['**/ffmpeg-core-*'],
+        runtimeCaching: [
+          {
+            urlPattern: /\/build\/ffmpeg-core-[^/]+$/,
+            handler: 'CacheFirst',
+            options: { cacheName: 'ffmpeg-core', expiration: { maxEntries: 6 } },
+          },
+        ],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
       },
@@ -44,7 +53,15 @@ export default defineConfig({
   server: { host: true, headers: isolationHeaders },
   preview: { headers: isolationHeaders },
   // built code under build/, so it never mixes with the pictures under public/assets/
-  build: { target: 'es2022', sourcemap: true, assetsDir: 'build' },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    assetsDir: 'build',
+    // FFmpeg's core files are loaded by address from workers: never inline them
+    assetsInlineLimit: (file: string) => (file.includes('@ffmpeg') ? false : undefined),
+  },
+  optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
+  worker: { format: 'es' },
   test: {
     environment: 'jsdom',
     globals: true,

@@ -8,6 +8,8 @@ import { NavigationContainer } from './navigation/NavigationContainer';
 import type { RouteRequest } from './navigation/stack';
 import { StatusBar } from './StatusBar';
 import { StoreProvider } from './store';
+import { ToastHost } from '../ui/ToastHost';
+import { removeLeftovers } from '../result/captionRender';
 
 export async function startUp(): Promise<void> {
   try {
@@ -16,6 +18,8 @@ export async function startUp(): Promise<void> {
       .ads.initialize()
       .catch((error: unknown) => platform().log.warn('ad service initialisation failed:', error));
     await platform().splash.hide();
+    // recordings and clips that a closed tab or a crash left behind
+    await removeLeftovers(platform());
   } catch (error) {
     platform().log.warn('start-up failed:', error);
   }
@@ -48,6 +52,7 @@ export function App({ initialRoutes, children }: AppProps = {}) {
           <AppNavigator {...(initialRoutes ? { initialRoutes } : {})} />
           {children}
         </NavigationContainer>
+        <ToastHost />
       </StoreProvider>
     </LandscapeRoot>
   );

@@ -104,7 +104,11 @@ export class RoundController {
     this.shown = true;
     const { platform } = this.deps;
     this.releaseWakeLock = platform.wakeLock.hold();
-    if (this.settings.camera) void this.openCamera();
+    if (this.settings.camera) {
+      void this.openCamera();
+      // the caption render starts as the result opens: fetch and compile FFmpeg meanwhile
+      platform.ffmpeg.preload();
+    }
     const topic = this.topic();
     if (!topic) {
       this.abandon();

@@ -2,7 +2,10 @@
 // pulls (clock.advance, screenSize.set, systemBack.press, ...).
 import { fakeAds, type FakeAds } from './ads';
 import { fakeCamera, type FakeCamera } from './camera';
+import { fakeFFmpeg, type FakeFFmpeg } from './ffmpeg';
 import { fakeFiles, type FakeFiles } from './files';
+import { fakeSharing, type FakeSharing } from './share';
+import { createToasts } from './toast';
 import { fakeOrientationSensor, type FakeOrientationSensor } from './orientation';
 import { fakeSound, type FakeSound } from './sound';
 import { fakeVibration, type FakeVibration } from './vibration';
@@ -39,6 +42,11 @@ export interface FakePlatform extends Platform {
   wakeLock: FakeWakeLock;
   files: FakeFiles;
   camera: FakeCamera;
+  ffmpeg: FakeFFmpeg;
+  sharing: FakeSharing;
+  toasts: ReturnType<typeof createToasts>;
+  /** What localDateTime answers. */
+  dateTimeText: string;
 }
 
 export interface FakePlatformOptions {
@@ -55,6 +63,7 @@ export interface FakePlatformOptions {
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const keyValue = fakeKeyValue(options.stored);
   if (options.brokenStorage) keyValue.breakStorage();
+  const files = fakeFiles();
   return {
     keyValue,
     clock: fakeClock(),
@@ -72,7 +81,14 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     orientation: fakeOrientationSensor(),
     vibration: fakeVibration(),
     wakeLock: fakeWakeLock(),
-    files: fakeFiles(),
+    files,
     camera: fakeCamera(),
+    ffmpeg: fakeFFmpeg(files),
+    sharing: fakeSharing(),
+    toasts: createToasts(),
+    dateTimeText: '2023/5/12 下午3:04:05',
+    localDateTime() {
+      return this.dateTimeText;
+    },
   };
 }

@@ -14,6 +14,10 @@ export interface Files {
   exists(path: string): Promise<boolean>;
   /** True when a file was there and is gone. */
   remove(path: string): Promise<boolean>;
+  /** The paths of the files in one of the directories. */
+  list(directory: string): Promise<string[]>;
+  /** Copies a file delivered with the app (a path under the site's root) to a path. */
+  copyAsset(asset: string, path: string): Promise<WriteResult>;
 }
 
 const DIRECTORIES = { temporary: '/tmp', document: '/documents' } as const;
@@ -30,7 +34,7 @@ function split(path: string): { dir: string; name: string } {
 
 const asError = (e: unknown) => (e instanceof Error ? e : new Error(String(e)));
 
-export function webFiles(log: Log): Files {
+export function webFiles(log: Log, baseUrl = '/'): Files {
   const memory = new Map<string, File>();
   const folder = async (dir: string) => {
     const root = await navigator.storage.getDirectory();
@@ -84,6 +88,25 @@ export function webFiles(log: Log): Files {
         return wasKept;
       }
     },
+    async copyAsset(asset, path) {
+      try {
+        const response = await fetch(`${baseUrl}${asset}`);
+        if (!response.ok) throw new Error(`${asset}: HTTP ${response.status}`);
+        return await this.write(path, await response.blob());
+      } catch (error) {
+        return { ok: false, error: asError(error) };
+      }
+    },
+    async list(directory) {
+      const paths = new Set([...memory.keys()].filter((p) => p.startsWith(`${directory}/`)));
+      try {
+        const handle = await folder(directory.slice(1)) as FileSystemDirectoryHandle & { keys(): AsyncIterable<string> };
+        for await (const name of handle.keys()) paths.add(`${directory}/${name}`);
+      } catch {
+        // no file system: only what memory holds
+      }
+      return [...paths];
+    },
   };
 }
 
@@ -123,6 +146,12 @@ export function fakeFiles(): FakeFiles {
     },
     async remove(path) {
       return stored.delete(path);
+    },
+    async list(directory) {
+      return [...stored.keys()].filter((p) => p.startsWith(`${directory}/`));
+    },
+    async copyAsset(asset, path) {
+      return this.write(path, new Blob([`asset ${asset}`]));
     },
   };
 }

@@ -2,7 +2,10 @@
 // main.tsx before anything else loads, the fake set by the test setup.
 import type { AdsService } from './ads';
 import type { CameraService } from './camera';
+import type { FFmpegRunner } from './ffmpeg';
 import type { Files } from './files';
+import type { Sharing } from './share';
+import type { Toasts } from './toast';
 import type { OrientationSensor } from './orientation';
 import type { SoundService } from './sound';
 import type { Vibration } from './vibration';
@@ -38,6 +41,11 @@ export interface Platform {
   wakeLock: WakeLock;
   files: Files;
   camera: CameraService;
+  ffmpeg: FFmpegRunner;
+  sharing: Sharing;
+  toasts: Toasts;
+  /** The local date and time as text in the default locale. */
+  localDateTime(): string;
 }
 
 let installed: Platform | null = null;

@@ -1,7 +1,10 @@
 // The browser implementations of every platform service.
 import { webAds } from './ads';
 import { webCamera } from './camera';
+import { webFFmpeg } from './ffmpeg';
 import { webFiles } from './files';
+import { webSharing } from './share';
+import { createToasts } from './toast';
 import { webOrientationSensor } from './orientation';
 import { webSound } from './sound';
 import { webVibration } from './vibration';
@@ -22,7 +25,7 @@ import { webSystemBack } from './systemBack';
 export function createWebPlatform(): Platform {
   const log = webLog();
   const clock = webClock();
-  const files = webFiles(log);
+  const files = webFiles(log, import.meta.env.BASE_URL);
   return {
     log,
     keyValue: webKeyValue(log),
@@ -42,5 +45,9 @@ export function createWebPlatform(): Platform {
     wakeLock: webWakeLock(log),
     files,
     camera: webCamera(log, files, clock),
+    ffmpeg: webFFmpeg(log, files, clock),
+    sharing: webSharing(),
+    toasts: createToasts(),
+    localDateTime: () => new Date().toLocaleString(),
   };
 }

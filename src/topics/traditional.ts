@@ -31,6 +31,9 @@ export const TRADITIONAL_EXCEPTIONS: Record<string, string> = {
   耶穌升天: 'the Chinese Union Version form (升, not 昇)',
   以利亞乘旋風升天: 'the Chinese Union Version form (升, not 昇)',
   約瑟的彩衣: 'the Chinese Union Version form (彩, not 綵)',
+  'furniture n.家具': 'the Ministry of Education form (家具, not 傢俱)',
+  李連杰: 'the name as he writes it (杰, not 傑)',
+  范瑋琪: 'the surname 范, not 範',
 };
 
 export function isTraditional(entry: string): boolean {

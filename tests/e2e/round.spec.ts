@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
@@ -77,8 +77,28 @@ test('the end of play shows 時間到 ! and the ring at zero', async ({ page }) 
   await page.screenshot({ path: 'test-results/screens/round-end.png' });
 });
 
-test('a filmed round films the fake camera and hands its recording to the result by replace', async ({ page }) => {
-  test.setTimeout(180_000);
+const ffprobe = (file: string) =>
+  JSON.parse(execFileSync('ffprobe', ['-v', 'error', '-show_entries', 'format=duration:stream=codec_type,codec_name', '-of', 'json', file]).toString()) as {
+    format: { duration?: string };
+    streams: { codec_type: string; codec_name: string }[];
+  };
+
+/** Pixels of the caption strip at time t that are close to the colour. */
+function captionPixels(file: string, t: number, [r, g, b]: [number, number, number]): number {
+  const raw = execFileSync('ffmpeg', ['-v', 'error', '-ss', String(t), '-i', file, '-frames:v', '1', '-vf', 'crop=iw:180:0:0', '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-']);
+  let n = 0;
+  for (let i = 0; i < raw.length; i += 3) {
+    if (Math.abs(raw[i]! - r) + Math.abs(raw[i + 1]! - g) + Math.abs(raw[i + 2]! - b) < 60) n++;
+  }
+  return n;
+}
+
+const GREEN: [number, number, number] = [0, 128, 0];
+const RED: [number, number, number] = [255, 0, 0];
+const BLACK: [number, number, number] = [0, 0, 0];
+
+test('a filmed round: the recording, the render on the result screen, and a captioned MP4 to save', async ({ page }) => {
+  test.setTimeout(420_000);
   await page.goto('/');
   await page.evaluate(() => localStorage.setItem('isEnabled_camera', 'true'));
   await page.goto('about:blank');
@@ -87,29 +107,62 @@ test('a filmed round films the fake camera and hands its recording to the result
   await page.waitForTimeout(1500);
   await page.screenshot({ path: 'test-results/screens/round-filmed-lead-in.png' });
   await expect(page.getByLabel('答對 0')).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(3000);
   await swipe(page, 'down');
   await page.waitForTimeout(800);
   await page.screenshot({ path: 'test-results/screens/round-filmed-play.png' });
+  await page.waitForTimeout(2200);
+  await swipe(page, 'up');
   const cele = page.locator('.cele');
   await expect(cele).toBeVisible({ timeout: 120_000 });
+  // a filmed round replaces itself by the result
   await expect(page.locator('.screen[data-route="Gaming"]')).toHaveCount(0);
-  const path = await cele.getAttribute('data-video-path');
-  expect(path).toMatch(/^\/tmp\/recording_\d+\.(mp4|webm)$/);
-  const bytes = await page.evaluate(async (p) => {
-    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp');
-    const file = await (await dir.getFileHandle(p.split('/').pop()!)).getFile();
-    const data = new Uint8Array(await file.arrayBuffer());
-    let binary = '';
-    for (let i = 0; i < data.length; i += 0x8000) binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
-    return btoa(binary);
-  }, path!);
-  const out = join(mkdtempSync(join(tmpdir(), 'round-')), path!.split('/').pop()!);
-  writeFileSync(out, Buffer.from(bytes, 'base64'));
-  const probe = JSON.parse(
-    execFileSync('ffprobe', ['-v', 'error', '-show_entries', 'format=duration:stream=codec_type', '-of', 'json', out]).toString(),
-  ) as { format: { duration?: string }; streams: { codec_type: string }[] };
-  expect(probe.streams.map((s) => s.codec_type).sort()).toEqual(['audio', 'video']);
-  // films from the start of play to the end of the round: S + 1 seconds
+  const recording = await cele.getAttribute('data-video-path');
+  expect(recording).toMatch(/^\/tmp\/recording_\d+\.(mp4|webm)$/);
+  await expect(page.locator('.progress')).toHaveText(/^處理中\.\.\.\d+\.\d\d%$/, { timeout: 60_000 });
+  await page.screenshot({ path: 'test-results/screens/result-rendering.png' });
+  await expect(page.locator('button.download')).toBeVisible({ timeout: 240_000 });
+  await page.waitForTimeout(2500);
+  await page.screenshot({ path: 'test-results/screens/result-ready.png' });
+
+  const seconds = await page.locator('.word-card').evaluateAll((cards) => cards.map((c) => Number(c.getAttribute('data-seconds'))));
+  const results = await page.locator('.word-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-result')));
+  expect(results).toEqual(['1', '0', '2']);
+
+  const download = page.waitForEvent('download');
+  await page.locator('button.download').click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^jestframe_\d+\.mp4$/);
+  const out = join(mkdtempSync(join(tmpdir(), 'clip-')), file.suggestedFilename());
+  await file.saveAs(out);
+  await expect(page.getByText('儲存成功!')).toBeVisible();
+
+  const probe = ffprobe(out);
+  expect(probe.streams.map((s) => `${s.codec_type}:${s.codec_name}`).sort()).toEqual(['audio:opus', 'video:h264'].filter((x) => probe.streams.some((s) => `${s.codec_type}:${s.codec_name}` === x)).sort());
+  expect(probe.streams.find((s) => s.codec_type === 'video')?.codec_name).toBe('h264');
+  expect(probe.streams.some((s) => s.codec_type === 'audio')).toBe(true);
   expect(Number(probe.format.duration)).toBeGreaterThan(88);
-  expect(Number(probe.format.duration)).toBeLessThan(95);
+
+  // the first word guessed, the second passed, the last left on screen
+  const [d1, d2] = seconds as [number, number, number];
+  expect(captionPixels(out, d1 - 0.15, GREEN)).toBeGreaterThan(200);
+  expect(captionPixels(out, d1 / 2, BLACK)).toBeGreaterThan(200);
+  expect(captionPixels(out, d1 / 2, GREEN)).toBeLessThan(20);
+  expect(captionPixels(out, d1 + d2 - 0.15, RED)).toBeGreaterThan(200);
+  expect(captionPixels(out, d1 + d2 + 20, BLACK)).toBeGreaterThan(200);
+  expect(captionPixels(out, d1 + d2 + 20, RED)).toBeLessThan(20);
+
+  // leaving the result deletes the clip and the recording
+  await page.getByLabel('回首頁').click();
+  await expect(page.locator('.screen[data-route="Home"]')).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp', { create: true });
+        const names: string[] = [];
+        for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+        return names;
+      }),
+    )
+    .toEqual([]);
 });

@@ -1,0 +1,75 @@
+// The share sheet (navigator.share with a file) and saving to the gallery,
+// which on the web is a download of the file. Both answer with a result;
+// a missing API is a failure with its reason, never an exception.
+export type ShareResult = { ok: true; result: string } | { ok: false; error: Error };
+
+export interface Sharing {
+  /** Must be called straight from the tap: browsers share only with its user activation. */
+  share(file: File): Promise<ShareResult>;
+  /** Saves a copy of the file where the player keeps it (the downloads, on the web). */
+  save(file: File): Promise<ShareResult>;
+}
+
+const asError = (e: unknown) => (e instanceof Error ? e : new Error(String(e)));
+
+export function webSharing(): Sharing {
+  const share = async (file: File): Promise<ShareResult> => {
+    const data = { files: [file] };
+    if (typeof navigator.share !== 'function' || (navigator.canShare && !navigator.canShare(data))) {
+      return { ok: false, error: new Error('這個瀏覽器無法分享影片') };
+    }
+    try {
+      await navigator.share(data);
+      return { ok: true, result: 'shared' };
+    } catch (error) {
+      return { ok: false, error: asError(error) };
+    }
+  };
+  return {
+    share,
+    async save(file) {
+      const link = document.createElement('a');
+      // iOS Safari has no downloads for a page's blobs: the share sheet's "save video" does it
+      if (!('download' in link) || /iP(hone|ad|od)/.test(navigator.userAgent)) return share(file);
+      const url = URL.createObjectURL(file);
+      link.href = url;
+      link.download = file.name;
+      document.body.append(link);
+      link.click();
+      link.remove();
+      setTimeout(() => URL.revokeObjectURL(url), 60_000);
+      return { ok: true, result: `downloaded ${file.name}` };
+    },
+  };
+}
+
+export interface FakeSharing extends Sharing {
+  readonly shared: File[];
+  readonly saved: File[];
+  /** The next share or save answers with this failure. */
+  failNext(error: Error): void;
+}
+
+export function fakeSharing(): FakeSharing {
+  const shared: File[] = [];
+  const saved: File[] = [];
+  let failure: Error | null = null;
+  const answer = (list: File[], file: File, result: string): ShareResult => {
+    if (failure) {
+      const error = failure;
+      failure = null;
+      return { ok: false, error };
+    }
+    list.push(file);
+    return { ok: true, result };
+  };
+  return {
+    shared,
+    saved,
+    failNext(error) {
+      failure = error;
+    },
+    share: async (file) => answer(shared, file, 'shared'),
+    save: async (file) => answer(saved, file, `saved ${file.name}`),
+  };
+}
