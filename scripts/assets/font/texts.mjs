@@ -1,0 +1,140 @@
+// The texts the app font must draw, read from the repository as it stands:
+// the word banks, the string literals and JSX text of src/, and the screens'
+// texts in assets-src/font/ui-texts.txt. Shared by the font build and its test.
+import ts from 'typescript';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
+export const BANK_DIR = 'src/topics/banks';
+export const UI_TEXTS = 'assets-src/font/ui-texts.txt';
+
+/** @typedef {{ file: string, texts: string[] }} TextSource */
+
+/** Characters of a text that need a glyph: whitespace and control characters draw nothing. */
+export function drawnChars(text) {
+  return [...text].filter((c) => !/^[\p{White_Space}\p{Cc}]$/u.test(c));
+}
+
+/** @returns {TextSource[]} one source per bank file; a malformed bank is an error naming the file */
+export function bankTexts(root = ROOT) {
+  const dir = join(root, BANK_DIR);
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.json'))
+    .sort()
+    .map((name) => {
+      const file = `${BANK_DIR}/${name}`;
+      let data;
+      try {
+        data = JSON.parse(readFileSync(join(dir, name), 'utf8'));
+      } catch (e) {
+        throw new Error(`${file} is not valid JSON: ${e.message}`, { cause: e });
+      }
+      if (!Array.isArray(data) || data.some((x) => typeof x !== 'string')) {
+        throw new Error(`${file} is not an array of strings`);
+      }
+      return { file, texts: data };
+    });
+}
+
+const NUMERIC_ENTITY = /&#(x[0-9a-f]+|[0-9]+);/gi;
+
+/**
+ * The string literals, template text and JSX text of one TypeScript source;
+ * comments and code are left out. JSX numeric entities are decoded, since
+ * they draw as the character they name.
+ */
+export function textsOfSource(code, fileName = 'source.tsx') {
+  const kind = fileName.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const sf = ts.createSourceFile(fileName, code, ts.ScriptTarget.Latest, false, kind);
+  const out = [];
+  const visit = (node) => {
+    switch (node.kind) {
+      case ts.SyntaxKind.StringLiteral:
+      case ts.SyntaxKind.NoSubstitutionTemplateLiteral:
+      case ts.SyntaxKind.TemplateHead:
+      case ts.SyntaxKind.TemplateMiddle:
+      case ts.SyntaxKind.TemplateTail:
+        out.push(node.text);
+        break;
+      case ts.SyntaxKind.JsxText:
+        out.push(
+          node.text.replace(NUMERIC_ENTITY, (_, n) =>
+            String.fromCodePoint(n[0].toLowerCase() === 'x' ? parseInt(n.slice(1), 16) : Number(n)),
+          ),
+        );
+        break;
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(sf);
+  return out;
+}
+
+// Tests and their helpers show nothing to players.
+const isTestFile = (rel) => /\.(test|spec)\.tsx?$/.test(rel) || rel.startsWith('src/test/');
+
+function* sourceFiles(dir) {
+  for (const name of readdirSync(dir).sort()) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) yield* sourceFiles(path);
+    else if (/\.tsx?$/.test(name)) yield path;
+  }
+}
+
+/** @returns {TextSource[]} one source per file of src/ that holds any text */
+export function sourceTexts(root = ROOT) {
+  const src = join(root, 'src');
+  if (!existsSync(src)) return [];
+  const out = [];
+  for (const path of sourceFiles(src)) {
+    const file = relative(root, path).split('\\').join('/');
+    if (isTestFile(file)) continue;
+    const texts = textsOfSource(readFileSync(path, 'utf8'), path);
+    if (texts.length) out.push({ file, texts });
+  }
+  return out;
+}
+
+/** @returns {TextSource[]} the screens' texts, one a line */
+export function uiTexts(root = ROOT) {
+  const path = join(root, UI_TEXTS);
+  if (!existsSync(path)) throw new Error(`${UI_TEXTS} is missing`);
+  return [{ file: UI_TEXTS, texts: readFileSync(path, 'utf8').split('\n') }];
+}
+
+/** Every source the font must cover, in the order banks, src/, screens' texts. */
+export function allTextSources(root = ROOT) {
+  return [...bankTexts(root), ...sourceTexts(root), ...uiTexts(root)];
+}
+
+/** Each needed character mapped to the files it comes from. */
+export function neededChars(sources) {
+  /** @type {Map<string, Set<string>>} */
+  const chars = new Map();
+  for (const { file, texts } of sources) {
+    for (const text of texts) {
+      for (const c of drawnChars(text)) {
+        if (!chars.has(c)) chars.set(c, new Set());
+        chars.get(c).add(file);
+      }
+    }
+  }
+  return chars;
+}
+
+export const FALLBACK_CHARS = 'assets-src/font/fallback-chars.txt';
+
+/** Characters the source face lacks and the browser draws from a fallback font (first code point of each line). */
+export function fallbackChars(root = ROOT) {
+  const path = join(root, FALLBACK_CHARS);
+  if (!existsSync(path)) return new Set();
+  return new Set(
+    readFileSync(path, 'utf8')
+      .split('\n')
+      .filter((line) => line.trim() && !line.startsWith('#'))
+      .map((line) => String.fromCodePoint(line.codePointAt(0))),
+  );
+}
