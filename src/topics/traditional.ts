@@ -34,6 +34,8 @@ export const TRADITIONAL_EXCEPTIONS: Record<string, string> = {
   'furniture n.家具': 'the Ministry of Education form (家具, not 傢俱)',
   李連杰: 'the name as he writes it (杰, not 傑)',
   范瑋琪: 'the surname 范, not 範',
+  初二回娘家: '娘家 is the standard form, not 孃家',
+  命中注定我愛你: 'the drama\'s own title (注定, not 註定)',
 };
 
 export function isTraditional(entry: string): boolean {
