@@ -56,7 +56,7 @@ interface Core {
   multiThread: boolean;
 }
 
-export function webFFmpeg(log: Log, files: Files, clock: Clock): FFmpegRunner {
+export function webFFmpeg(log: Log, files: Files, clock: Clock, { multiThread }: { multiThread?: boolean } = {}): FFmpegRunner {
   let loading: Promise<Core> | null = null;
   let active: Core | null = null;
   let cancelled = false;
@@ -69,9 +69,9 @@ export function webFFmpeg(log: Log, files: Files, clock: Clock): FFmpegRunner {
       : { coreURL, wasmURL };
     return ffmpeg.load(config).then(() => ({ ffmpeg, multiThread }));
   };
-  const core = (multiThread = crossOriginIsolated): Promise<Core> => {
+  const core = (): Promise<Core> => {
     if (!loading) {
-      loading = load(multiThread);
+      loading = load(multiThread ?? crossOriginIsolated);
       loading.catch((error: unknown) => {
         log.warn('FFmpeg core failed to load:', error);
         loading = null;

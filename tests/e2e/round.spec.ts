@@ -29,7 +29,7 @@ test('a round without film, played by tilting and swiping, reaches the result wi
   await page.goto('/#Gaming');
   await expect(bigText(page)).toHaveText('準備好了嗎?');
   await page.clock.runFor(300);
-  await page.screenshot({ path: 'test-results/screens/round-lead-in.png' });
+  await page.screenshot({ path: 'screenshots/round-lead-in.png' });
   const tilt = await orientation(page);
   await tilt(0, 89.9); // upright in landscape
   await page.clock.runFor(4600);
@@ -49,7 +49,7 @@ test('a round without film, played by tilting and swiping, reaches the result wi
   await answer(() => swipe(page, 'up'));
   await expect(page.getByLabel('答對 2')).toBeVisible();
   await expect(page.getByLabel('跳過 2')).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/round-play.png' });
+  await page.screenshot({ path: 'screenshots/round-play.png' });
   words.push((await bigText(page).textContent()) ?? '');
   await page.clock.runFor(100_000);
   const cele = page.locator('.cele');
@@ -74,7 +74,7 @@ test('the end of play shows 時間到 ! and the ring at zero', async ({ page }) 
   await expect(bigText(page)).toHaveText('準備好了嗎?');
   await page.clock.runFor(5000 + 90_000 + 200);
   await expect(bigText(page)).toHaveText('時間到 !');
-  await page.screenshot({ path: 'test-results/screens/round-end.png' });
+  await page.screenshot({ path: 'screenshots/round-end.png' });
 });
 
 const ffprobe = (file: string) =>
@@ -83,19 +83,29 @@ const ffprobe = (file: string) =>
     streams: { codec_type: string; codec_name: string }[];
   };
 
-/** Pixels of the caption strip at time t that are close to the colour. */
-function captionPixels(file: string, t: number, [r, g, b]: [number, number, number]): number {
-  const raw = execFileSync('ffmpeg', ['-v', 'error', '-ss', String(t), '-i', file, '-frames:v', '1', '-vf', 'crop=iw:180:0:0', '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-']);
-  let n = 0;
-  for (let i = 0; i < raw.length; i += 3) {
-    if (Math.abs(raw[i]! - r) + Math.abs(raw[i + 1]! - g) + Math.abs(raw[i + 2]! - b) < 60) n++;
-  }
-  return n;
+/** The middle of the caption box at time t: only letters and the half-white box, never the bare picture. */
+function captionFrame(file: string, t: number): Buffer {
+  return execFileSync('ffmpeg', ['-v', 'error', '-ss', String(t), '-i', file, '-frames:v', '1', '-vf', 'crop=120:140:(iw-120)/2:20', '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-']);
 }
 
-const GREEN: [number, number, number] = [0, 128, 0];
-const RED: [number, number, number] = [255, 0, 0];
-const BLACK: [number, number, number] = [0, 0, 0];
+type Pixel = [number, number, number];
+const isBlack = ([r, g, b]: Pixel) => r < 70 && g < 70 && b < 70;
+const isGreen = ([r, g, b]: Pixel) => g > 90 && r < 90 && b < 90 && g - r > 50;
+const isRed = ([r, g, b]: Pixel) => r > 150 && g < 120 && b < 120;
+
+function pixels(frame: Buffer): Pixel[] {
+  const out: Pixel[] = [];
+  for (let i = 0; i < frame.length; i += 3) out.push([frame[i]!, frame[i + 1]!, frame[i + 2]!]);
+  return out;
+}
+
+/** Of the letter pixels at time a (black letters), the share that has the colour at time b. */
+function lettersTurned(file: string, a: number, b: number, colour: (p: Pixel) => boolean): { letters: number; share: number } {
+  const before = pixels(captionFrame(file, a));
+  const after = pixels(captionFrame(file, b));
+  const letters = before.map((p, i) => (isBlack(p) ? i : -1)).filter((i) => i >= 0);
+  return { letters: letters.length, share: letters.filter((i) => colour(after[i]!)).length / Math.max(1, letters.length) };
+}
 
 test('a filmed round: the recording, the render on the result screen, and a captioned MP4 to save', async ({ page }) => {
   test.setTimeout(420_000);
@@ -105,12 +115,12 @@ test('a filmed round: the recording, the render on the result screen, and a capt
   await page.goto('/#Gaming');
   await expect(page.locator('video.camera-preview')).toBeVisible();
   await page.waitForTimeout(1500);
-  await page.screenshot({ path: 'test-results/screens/round-filmed-lead-in.png' });
+  await page.screenshot({ path: 'screenshots/round-filmed-lead-in.png' });
   await expect(page.getByLabel('答對 0')).toBeVisible({ timeout: 10_000 });
   await page.waitForTimeout(3000);
   await swipe(page, 'down');
   await page.waitForTimeout(800);
-  await page.screenshot({ path: 'test-results/screens/round-filmed-play.png' });
+  await page.screenshot({ path: 'screenshots/round-filmed-play.png' });
   await page.waitForTimeout(2200);
   await swipe(page, 'up');
   const cele = page.locator('.cele');
@@ -120,10 +130,10 @@ test('a filmed round: the recording, the render on the result screen, and a capt
   const recording = await cele.getAttribute('data-video-path');
   expect(recording).toMatch(/^\/tmp\/recording_\d+\.(mp4|webm)$/);
   await expect(page.locator('.progress')).toHaveText(/^處理中\.\.\.\d+\.\d\d%$/, { timeout: 60_000 });
-  await page.screenshot({ path: 'test-results/screens/result-rendering.png' });
+  await page.screenshot({ path: 'screenshots/result-rendering.png' });
   await expect(page.locator('button.download')).toBeVisible({ timeout: 240_000 });
   await page.waitForTimeout(2500);
-  await page.screenshot({ path: 'test-results/screens/result-ready.png' });
+  await page.screenshot({ path: 'screenshots/result-ready.png' });
 
   const seconds = await page.locator('.word-card').evaluateAll((cards) => cards.map((c) => Number(c.getAttribute('data-seconds'))));
   const results = await page.locator('.word-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-result')));
@@ -143,14 +153,18 @@ test('a filmed round: the recording, the render on the result screen, and a capt
   expect(probe.streams.some((s) => s.codec_type === 'audio')).toBe(true);
   expect(Number(probe.format.duration)).toBeGreaterThan(88);
 
-  // the first word guessed, the second passed, the last left on screen
+  // the first word guessed: black letters turn green for its last 0.35 s; the
+  // second passed: they turn red; the last, left on screen, stays black
   const [d1, d2] = seconds as [number, number, number];
-  expect(captionPixels(out, d1 - 0.15, GREEN)).toBeGreaterThan(200);
-  expect(captionPixels(out, d1 / 2, BLACK)).toBeGreaterThan(200);
-  expect(captionPixels(out, d1 / 2, GREEN)).toBeLessThan(20);
-  expect(captionPixels(out, d1 + d2 - 0.15, RED)).toBeGreaterThan(200);
-  expect(captionPixels(out, d1 + d2 + 20, BLACK)).toBeGreaterThan(200);
-  expect(captionPixels(out, d1 + d2 + 20, RED)).toBeLessThan(20);
+  const first = lettersTurned(out, d1 / 2, d1 - 0.15, isGreen);
+  expect(first.letters).toBeGreaterThan(200);
+  expect(first.share).toBeGreaterThan(0.6);
+  const second = lettersTurned(out, d1 + d2 / 2, d1 + d2 - 0.15, isRed);
+  expect(second.letters).toBeGreaterThan(200);
+  expect(second.share).toBeGreaterThan(0.6);
+  const last = lettersTurned(out, d1 + d2 + 10, d1 + d2 + 20, isBlack);
+  expect(last.letters).toBeGreaterThan(200);
+  expect(last.share).toBeGreaterThan(0.9);
 
   // leaving the result deletes the clip and the recording
   await page.getByLabel('回首頁').click();

@@ -10,7 +10,7 @@ test('opens on Home with no header, in landscape, cross-origin isolated', async 
   expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
   const box = await page.locator('#app-root').boundingBox();
   expect(box).toEqual({ x: 0, y: 0, width: 844, height: 390 });
-  await page.screenshot({ path: 'test-results/screens/home-landscape.png' });
+  await page.screenshot({ path: 'screenshots/home-landscape.png' });
 });
 
 test('draws in landscape on a portrait viewport', async ({ browser }) => {
@@ -24,7 +24,7 @@ test('draws in landscape on a portrait viewport', async ({ browser }) => {
   expect(await root.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight])).toEqual([844, 390]);
   const box = await root.boundingBox();
   expect(box).toEqual({ x: 0, y: 0, width: 390, height: 844 });
-  await page.screenshot({ path: 'test-results/screens/home-portrait.png' });
+  await page.screenshot({ path: 'screenshots/home-portrait.png' });
   await context.close();
 });
 

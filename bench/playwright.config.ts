@@ -1,0 +1,15 @@
+import { defineConfig } from '@playwright/test';
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '*.bench.spec.ts',
+  reporter: [['list']],
+  use: { launchOptions: { executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' } },
+  webServer: {
+    command: 'npx vite build -c bench/vite.config.ts --logLevel warn && npx vite preview -c bench/vite.config.ts',
+    cwd: '..',
+    url: 'http://localhost:4600/',
+    reuseExistingServer: false,
+    timeout: 180_000,
+  },
+});
