@@ -145,12 +145,12 @@ export const TOPICS = {
   pokemon: {
     tile: C.sky,
     art: `
-      <path d="M36 98 C64 62 128 134 156 98 A60 60 0 0 0 36 98 Z" fill="${C.coral}"/>
-      <path d="M36 98 C64 62 128 134 156 98 A60 60 0 0 1 36 98 Z" fill="${C.white}"/>
-      <path d="M36 98 C64 62 128 134 156 98" fill="none" stroke-width="12"/>
+      <path d="M36 98 C58 48 134 148 156 98 A60 60 0 0 0 36 98 Z" fill="${C.mint}"/>
+      <path d="M36 98 C58 48 134 148 156 98 A60 60 0 0 1 36 98 Z" fill="${C.sun}"/>
+      <path d="M36 98 C58 48 134 148 156 98" fill="none" stroke-width="12"/>
       <circle cx="96" cy="98" r="60" fill="none"/>
-      <circle cx="96" cy="98" r="23" fill="${C.sun}"/>
-      <polygon points="${starPoints(96, 99, 14, 6.5)}" fill="${C.white}" stroke-width="5"/>
+      <circle cx="96" cy="98" r="23" fill="${C.white}"/>
+      <polygon points="${starPoints(96, 99, 14, 6.5)}" fill="${C.coral}" stroke-width="5"/>
       <path d="M60 64 Q70 50 86 46" fill="none" stroke="${C.white}" stroke-width="8"/>`,
   },
   // jobs: a briefcase
