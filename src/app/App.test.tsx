@@ -56,6 +56,16 @@ describe('App', () => {
     expect(platform.log.texts('warn').join('\n')).toContain(warning);
   });
 
+  it('deletes at start the recordings and clips that an earlier run left behind', async () => {
+    const platform = createFakePlatform();
+    installPlatform(platform);
+    await platform.files.write('/tmp/recording_1.webm', new Blob(['film']));
+    await platform.files.write('/tmp/jestframe_1.mp4', new Blob(['clip']));
+    await platform.files.write('/documents/icon.png', new Blob(['icon']));
+    await startUp();
+    expect([...platform.files.stored.keys()]).toEqual(['/documents/icon.png']);
+  });
+
   it('hides the splash even when the ad service fails', async () => {
     const platform = createFakePlatform();
     installPlatform(platform);

@@ -131,10 +131,14 @@ export function webFFmpeg(log: Log, files: Files, clock: Clock, { multiThread }:
       ffmpeg.on('log', onLog);
       heard();
       const code = await ffmpeg.exec(c.multiThread ? adaptForMultiThread(args) : args);
-      if (code !== 0) return 'error';
+      if (code !== 0) {
+        log.warn(`FFmpeg ended with code ${code}`);
+        return 'error';
+      }
       const data = await ffmpeg.readFile(output);
       const bytes = typeof data === 'string' ? new TextEncoder().encode(data) : data;
       const written = await files.write(output, new Blob([bytes as BlobPart], { type: 'video/mp4' }));
+      if (!written.ok) log.warn('the rendered file could not be kept:', written.error);
       return written.ok ? 'success' : 'error';
     } catch (error) {
       if (cancelled) return 'cancel';
@@ -167,7 +171,8 @@ export function webFFmpeg(log: Log, files: Files, clock: Clock, { multiThread }:
       let c: Core;
       try {
         c = await core();
-      } catch {
+      } catch (error) {
+        log.warn('FFmpeg could not start:', error);
         return 'error';
       }
       if (cancelled) return 'cancel';

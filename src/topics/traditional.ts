@@ -36,6 +36,10 @@ export const TRADITIONAL_EXCEPTIONS: Record<string, string> = {
   范瑋琪: 'the surname 范, not 範',
   初二回娘家: '娘家 is the standard form, not 孃家',
   命中注定我愛你: 'the drama\'s own title (注定, not 註定)',
+  里奧哈龍: '里 in a transliterated name (La Rioja)',
+  圖里亞龍: '里 in a transliterated name (Turia)',
+  大凌河鳥: '凌 of the river 大凌河',
+  莫干翼龍: '干 of the mountain 莫干山',
 };
 
 export function isTraditional(entry: string): boolean {

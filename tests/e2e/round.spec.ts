@@ -10,7 +10,9 @@ async function orientation(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   // one override fires one event; the round samples the latest every 100 ms
   return async (beta: number, gamma: number) => {
+    const arrived = page.evaluate(() => new Promise((resolve) => window.addEventListener('deviceorientation', resolve, { once: true })));
     await cdp.send('DeviceOrientation.setDeviceOrientationOverride', { alpha: 0, beta, gamma });
+    await arrived;
     await page.clock.runFor(200);
   };
 }
@@ -179,4 +181,31 @@ test('a filmed round: the recording, the render on the result screen, and a capt
       }),
     )
     .toEqual([]);
+});
+
+test('leaving the result during the render leaves neither the clip nor the recording', async ({ page }) => {
+  test.setTimeout(300_000);
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('isEnabled_camera', 'true'));
+  await page.goto('about:blank');
+  await page.goto('/#Gaming');
+  await expect(page.getByLabel('答對 0')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('.cele')).toBeVisible({ timeout: 120_000 });
+  await expect(page.locator('.progress')).toHaveText(/^處理中/, { timeout: 60_000 });
+  await page.getByLabel('回首頁').click();
+  await expect(page.locator('.screen[data-route="Home"]')).toBeVisible();
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp', { create: true });
+          const names: string[] = [];
+          for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+          return names;
+        }),
+      { timeout: 20_000 },
+    )
+    .toEqual([]);
+  await page.waitForTimeout(3000);
+  await expect(page.getByText('影片尚未完成!')).toHaveCount(0);
 });
