@@ -8,11 +8,17 @@ const bigText = (page: Page) => page.locator('.screen:not([hidden]) .big-text');
 
 async function orientation(page: Page) {
   const cdp = await page.context().newCDPSession(page);
-  // one override fires one event; the round samples the latest every 100 ms
+  await page.evaluate(() => {
+    const w = window as unknown as { orientationEvents: number };
+    w.orientationEvents = 0;
+    window.addEventListener('deviceorientation', () => (w.orientationEvents += 1));
+  });
+  const events = () => page.evaluate(() => (window as unknown as { orientationEvents: number }).orientationEvents);
+  // one new override fires one event; the round samples the latest every 100 ms
   return async (beta: number, gamma: number) => {
-    const arrived = page.evaluate(() => new Promise((resolve) => window.addEventListener('deviceorientation', resolve, { once: true })));
+    const before = await events();
     await cdp.send('DeviceOrientation.setDeviceOrientationOverride', { alpha: 0, beta, gamma });
-    await arrived;
+    await expect.poll(events).toBeGreaterThan(before);
     await page.clock.runFor(200);
   };
 }
@@ -42,7 +48,7 @@ test('a round without film, played by tilting and swiping, reaches the result wi
     await how();
   };
   await answer(() => tilt(179, 0)); // face-down: guessed
-  await tilt(179, 0); // still down: counts once
+  await tilt(178, 0); // still down: counts once
   await tilt(0, 89.9);
   await answer(() => tilt(0, 0)); // face-up: passed
   await tilt(0, 89.9);
@@ -58,7 +64,7 @@ test('a round without film, played by tilting and swiping, reaches the result wi
   await expect(cele).toBeVisible();
   await expect(cele).toHaveAttribute('data-video-path', 'null');
   await expect(cele).toHaveAttribute('data-used-time', '90');
-  const record = await cele.locator('li').evaluateAll((items) => items.map((li) => [li.textContent?.slice(2), li.getAttribute('data-result')]));
+  const record = await cele.locator('.word-card').evaluateAll((cards) => cards.map((card) => [card.textContent, card.getAttribute('data-result')]));
   expect(record).toEqual([
     [words[0], '1'],
     [words[1], '0'],
