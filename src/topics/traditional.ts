@@ -40,6 +40,7 @@ export const TRADITIONAL_EXCEPTIONS: Record<string, string> = {
   圖里亞龍: '里 in a transliterated name (Turia)',
   大凌河鳥: '凌 of the river 大凌河',
   莫干翼龍: '干 of the mountain 莫干山',
+  古里某街十二號: '里 in a transliterated name (Grimmauld)',
 };
 
 export function isTraditional(entry: string): boolean {
