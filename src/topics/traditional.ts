@@ -41,6 +41,10 @@ export const TRADITIONAL_EXCEPTIONS: Record<string, string> = {
   大凌河鳥: '凌 of the river 大凌河',
   莫干翼龍: '干 of the mountain 莫干山',
   古里某街十二號: '里 in a transliterated name (Grimmauld)',
+  '孫燕姿-我懷念的': 'the song\'s title (念, not 唸)',
+  '蘇芮-酒干倘賣無': 'the song\'s title (干, not 幹)',
+  '范曉萱-健康歌': 'the surname 范, not 範',
+  '范瑋琪-最初的夢想': 'the surname 范, not 範',
 };
 
 export function isTraditional(entry: string): boolean {
