@@ -45,6 +45,10 @@ export const TRADITIONAL_EXCEPTIONS: Record<string, string> = {
   '蘇芮-酒干倘賣無': 'the song\'s title (干, not 幹)',
   '范曉萱-健康歌': 'the surname 范, not 範',
   '范瑋琪-最初的夢想': 'the surname 范, not 範',
+  大岩蛇: 'the official Taiwan name (岩, not 巖)',
+  火岩鼠: 'the official Taiwan name (岩, not 巖)',
+  隆隆岩: 'the official Taiwan name (岩, not 巖)',
+  尼多后: '后 is the queen here, not 後',
 };
 
 export function isTraditional(entry: string): boolean {
