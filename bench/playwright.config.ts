@@ -6,7 +6,7 @@ export default defineConfig({
   reporter: [['list']],
   use: { launchOptions: { executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' } },
   webServer: {
-    command: 'npx vite build -c bench/vite.config.ts --logLevel warn && npx vite preview -c bench/vite.config.ts',
+    command: 'node bench/prepare.mjs && npx vite build -c bench/vite.config.ts --logLevel warn && npx vite preview -c bench/vite.config.ts',
     cwd: '..',
     url: 'http://localhost:4600/',
     reuseExistingServer: false,

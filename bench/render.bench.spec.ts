@@ -2,9 +2,10 @@
 // words, with the multi-threaded and the single-threaded ffmpeg.wasm core in
 // headless Chromium, and the same graph with native ffmpeg.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { test } from '@playwright/test';
 import type { RecordEntry } from '../src/game/round';
 import { buildCaptionGraph, buildRenderArgs } from '../src/result/caption';
@@ -15,12 +16,9 @@ const record: RecordEntry[] = Array.from({ length: 60 }, (_, i) => [bank[i % ban
 
 test('caption render: core-mt, core and native ffmpeg', async ({ page }) => {
   test.setTimeout(20 * 60_000);
-  const publicDir = join(__dirname, 'render/public');
+  // the inputs were made by bench/prepare.mjs before the page was built
+  const publicDir = join(dirname(fileURLToPath(import.meta.url)), 'render/public');
   const clip = join(publicDir, 'clip.mp4');
-  mkdirSync(join(publicDir, 'fonts'), { recursive: true });
-  execFileSync('ffmpeg', ['-v', 'error', '-y', '-f', 'lavfi', '-i', `testsrc2=s=1280x720:r=30:d=${CLIP_SECONDS}`, '-f', 'lavfi', '-i', `sine=frequency=440:d=${CLIP_SECONDS}`, '-c:v', 'libx264', '-preset', 'veryfast', '-c:a', 'aac', clip]);
-  copyFileSync(join(__dirname, '../public/icon.png'), join(publicDir, 'icon.png'));
-  copyFileSync(join(__dirname, '../public/fonts/TaipeiSansTCBeta-Regular.ttf'), join(publicDir, 'fonts/TaipeiSansTCBeta-Regular.ttf'));
 
   const out = join(mkdtempSync(join(tmpdir(), 'bench-')), 'native.mp4');
   const font = join(publicDir, 'fonts/TaipeiSansTCBeta-Regular.ttf');

@@ -1,10 +1,10 @@
 // Makes assets-src/contact-sheet.png: every rendered picture (public/assets/draw/**, public/assets/topic_icon/*,
 // public/icon.png) in a named cell, once on white and once on ink. Needs the rendered PNGs and fonts-noto-cjk.
 // Usage: node scripts/assets/sheet.mjs
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { renderSvg } from './pictures/render.mjs';
+import { filesEnding, renderSvg } from './pictures/render.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const OUT = join(root, 'assets-src/contact-sheet.png');
@@ -20,14 +20,7 @@ const PIC_H = 112;
 const TITLE_H = 44;
 const NAME_SIZE = 12;
 
-function* pngFiles(dir) {
-  if (!existsSync(dir)) return;
-  for (const name of readdirSync(dir).sort()) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) yield* pngFiles(path);
-    else if (name.endsWith('.png')) yield path;
-  }
-}
+const pngFiles = (dir) => filesEnding(dir, '.png');
 
 export function listPictures() {
   const publicDir = join(root, 'public');

@@ -22,12 +22,13 @@ const TARGETS = [
   { from: 'assets-src/icon', to: 'public' },
 ];
 
-function* svgFiles(dir) {
+/** Every file below dir whose name ends in the extension, in name order. */
+export function* filesEnding(dir, extension) {
   if (!existsSync(dir)) return;
   for (const name of readdirSync(dir).sort()) {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) yield* svgFiles(path);
-    else if (name.endsWith('.svg')) yield path;
+    if (statSync(path).isDirectory()) yield* filesEnding(path, extension);
+    else if (name.endsWith(extension)) yield path;
   }
 }
 
@@ -47,7 +48,7 @@ export function renderSvg(svg) {
 export function renderAll(filter = '') {
   const written = [];
   for (const { from, to } of TARGETS) {
-    for (const path of svgFiles(join(root, from))) {
+    for (const path of filesEnding(join(root, from), '.svg')) {
       const rel = relative(join(root, from), path).replace(/\.svg$/, '.png');
       if (filter && !rel.includes(filter)) continue;
       const out = join(root, to, rel);
