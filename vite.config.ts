@@ -15,7 +15,8 @@ export default defineConfig({
     react(),
     // installable and offline after the first visit: every file of the game is precached
     VitePWA({
-      registerType: 'autoUpdate',
+      // a new version waits for the next launch: reloading mid-round would lose the round
+      registerType: 'prompt',
       injectRegister: false,
       includeAssets: ['favicon.svg', 'favicon.png', 'apple-touch-icon.png', 'icon.png'],
       manifest: {

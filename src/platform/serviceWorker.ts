@@ -7,6 +7,7 @@ export function registerServiceWorker(log: Log): void {
   if (!('serviceWorker' in navigator)) return;
   registerSW({
     immediate: true,
+    onNeedRefresh: () => log.info('a new version of the game is ready for the next launch'),
     onRegisterError: (error: unknown) => log.warn('service worker registration failed:', error),
   });
 }
