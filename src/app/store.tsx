@@ -49,15 +49,14 @@ export const SETTING_DEFAULTS = {
   topicStorage: 'things',
 } as const;
 
-/** Reads a boolean setting, writing its default when it is absent or unreadable. */
-function loadBoolean(key: keyof typeof SETTING_DEFAULTS & `isEnabled_${string}`, apply: (value: boolean) => void): void {
-  const value = MMKV_storage.getBoolean(key);
-  if (value === undefined) {
-    MMKV_storage.set(key, SETTING_DEFAULTS[key]);
-    return;
-  }
-  platform().log.info(`${key}:`, value);
-  apply(value);
+/** The settings in their load order. */
+const SETTING_KEYS = Object.keys(SETTING_DEFAULTS) as (keyof typeof SETTING_DEFAULTS)[];
+
+/** Writes a setting's default when it is absent or unreadable; logs a value it finds. */
+function settle(key: keyof typeof SETTING_DEFAULTS): void {
+  const value = key === 'topicStorage' ? MMKV_storage.getString(key) : MMKV_storage.getBoolean(key);
+  if (value === undefined) MMKV_storage.set(key, SETTING_DEFAULTS[key]);
+  else platform().log.info(key === 'topicStorage' ? String(value) : `${key}: ${String(value)}`);
 }
 
 // A screen opened at launch (a route named in the address) is drawn in the
@@ -78,36 +77,17 @@ export function StoreProvider({ children }: { children?: ReactNode }) {
   // created at load for the installed platform; a no-op after the first time
   useState(loadSounds);
 
-  const [, setTopic] = topicState;
-  const [, setBgm] = isEnabled_bgmState;
-  const [, setSoundEffect] = isEnabled_soundEffectState;
-  const [, setVibration] = isEnabled_vibrationState;
-  const [, setCamera] = isEnabled_cameraState;
-
-  // Runs after the first drawing, as the settings are specified to: screens see
-  // the initial values first, then the stored ones.
-  /* eslint-disable react-hooks/set-state-in-effect */
+  // after the first drawing, once: the state above already holds what is stored
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    loadBoolean('isEnabled_camera', setCamera);
-    loadBoolean('isEnabled_soundEffect', setSoundEffect);
-    loadBoolean('isEnabled_vibration', setVibration);
-    loadBoolean('isEnabled_bgm', setBgm);
-    const topic = MMKV_storage.getString('topicStorage');
-    if (topic === undefined) {
-      MMKV_storage.set('topicStorage', SETTING_DEFAULTS.topicStorage);
-    } else {
-      platform().log.info(topic);
-      setTopic(topic);
-    }
+    for (const key of SETTING_KEYS) settle(key);
     // registered once for the life of the app, so it is never removed
     interstitial.addLoadedListener(() => {
       interstitialAd_loadedRef.current = true;
     });
     interstitial.load();
-  }, [setBgm, setCamera, setSoundEffect, setTopic, setVibration]);
-  /* eslint-enable react-hooks/set-state-in-effect */
+  }, []);
 
   // released at the app's end only: the provider is mounted once, by App
   useEffect(() => () => releaseSounds(), []);

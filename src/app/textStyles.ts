@@ -30,11 +30,6 @@ export function rsf(percent: number): string {
   return `calc(var(--rsf, 1px) * ${percent})`;
 }
 
-/** A length of a fraction of get_width(), as CSS. */
-export function widthFraction(fraction: number): string {
-  return `calc(var(--screen-w, 100vw) * ${fraction})`;
-}
-
 function toCss(spec: TextStyleSpec): CSSProperties {
   return {
     fontFamily: `'${FONT_FAMILY}', 'Noto Sans TC', 'Noto Sans CJK TC', sans-serif`,

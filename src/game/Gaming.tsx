@@ -58,7 +58,7 @@ export function Gaming() {
     }, [round]),
   );
 
-  const { state, S, phase, filmed, session } = { state: round.state, S: round.S, phase: round.phase, filmed: round.filmed, session: round.session };
+  const { state, S, phase, filmed, session } = round;
   const inPlay = state.time <= S;
   const ended = state.time <= 0;
   const showView = phase !== 'handed-over' || filmed;

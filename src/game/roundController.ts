@@ -174,7 +174,7 @@ export class RoundController {
       if (this.filmed && this.session) {
         void this.startLock.acquire();
         this.round?.setBaseTime();
-        this.startRecording();
+        this.startRecording(this.session);
       } else {
         if (this.filmed) this.noCamera();
         if (this.settings.bgm) sounds.bgm2.play();
@@ -199,13 +199,9 @@ export class RoundController {
     this.filmed = false;
   }
 
-  private startRecording(): void {
-    if (!this.session) {
-      this.noCamera();
-      return;
-    }
+  private startRecording(session: CameraSession): void {
     this.recording = true;
-    this.session.startRecording({
+    session.startRecording({
       onFinished: (path) => this.finished(path),
       onError: (error) => this.recordingFailed(error),
     });

@@ -1,11 +1,11 @@
 // The result screen: the score and confetti, every word of the round with
 // its outcome, home and play-again, and, for a filmed round, the captioned
 // clip's download and share buttons once the render has finished.
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { showInterstitialIfDue } from '../app/interstitial';
 import { adUnits } from '../app/config';
 import { useNavigation, useRouteParams, type AppNavigation } from '../app/navigation/hooks';
-import { draw } from '../app/pictures';
+import { draw, type PictureName } from '../app/pictures';
 import { bgm1_sound, click_sound, countdown_sound, get_width, interstitial, useStore } from '../app/store';
 import { defineTextStyles, FONT_FAMILY, rsf } from '../app/textStyles';
 import type { RecordEntry } from '../game/round';
@@ -140,6 +140,15 @@ export const Result_train = memo(function Result_train({ record_arr }: { record_
   );
 });
 
+function ClipButton({ label, className, picture, onClick, children }: { label: string; className: string; picture: PictureName; onClick: () => void; children?: ReactNode }) {
+  return (
+    <button aria-label={label} className={className} onClick={onClick} style={{ ...imageButton, width: '36%', height: '100%', position: 'relative' }}>
+      <img src={draw(picture)} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+      {children}
+    </button>
+  );
+}
+
 export function Cele() {
   const params = useRouteParams<'Cele'>();
   const navigation = useNavigation();
@@ -201,7 +210,6 @@ export function Cele() {
       });
   };
 
-  const half = { width: '36%', height: '100%', position: 'relative' } as const;
   return (
     <div className="cele" data-video-path={videoPath} data-used-time={params.used_time_duration} style={{ position: 'absolute', inset: 0 }}>
       <img src={draw('background')} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
@@ -212,25 +220,18 @@ export function Cele() {
           <div className="button-row" style={{ height: '60%', width: '60%', display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '5%' }}>
             {filmed && !clip && (
               <>
-                <button aria-label="下載影片" className="download-grey" onClick={notReady} style={{ ...imageButton, ...half }}>
-                  <img src={draw('download_btn_grey')} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+                <ClipButton label="下載影片" className="download-grey" picture="download_btn_grey" onClick={notReady}>
                   <div className="progress" style={{ position: 'absolute', inset: '0 8%' }}>
                     <FitText style={{ fontFamily: `'${FONT_FAMILY}', sans-serif`, color: '#9A9FA1', fontSize: rsf(1.9), fontWeight: 700 }}>{progress}</FitText>
                   </div>
-                </button>
-                <button aria-label="分享影片" className="share-grey" onClick={notReady} style={{ ...imageButton, ...half }}>
-                  <img src={draw('share_btn_grey')} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
-                </button>
+                </ClipButton>
+                <ClipButton label="分享影片" className="share-grey" picture="share_btn_grey" onClick={notReady} />
               </>
             )}
             {filmed && clip && (
               <>
-                <button aria-label="下載影片" className="download" onClick={save} style={{ ...imageButton, ...half }}>
-                  <img src={draw('download_btn')} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
-                </button>
-                <button aria-label="分享影片" className="share" onClick={share} style={{ ...imageButton, ...half }}>
-                  <img src={draw('share_btn')} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
-                </button>
+                <ClipButton label="下載影片" className="download" picture="download_btn" onClick={save} />
+                <ClipButton label="分享影片" className="share" picture="share_btn" onClick={share} />
               </>
             )}
           </div>

@@ -14,12 +14,8 @@ export interface RenderCallbacks {
 }
 
 // One result screen exists at a time; its render's output name lives here,
-// where the save, share and clean-up steps read it after the start.
+// where the clean-up reads it after the start.
 let current: { output: string; closed: boolean } | null = null;
-
-export function currentOutputName(): string | null {
-  return current?.output ?? null;
-}
 
 export async function startCaptionRender(
   platform: Platform,

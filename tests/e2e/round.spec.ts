@@ -91,6 +91,24 @@ const ffprobe = (file: string) =>
     streams: { codec_type: string; codec_name: string }[];
   };
 
+/** Opens a round straight away with filming switched on. */
+async function startFilmedRound(page: Page) {
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('isEnabled_camera', 'true'));
+  await page.goto('about:blank');
+  await page.goto('/#Gaming');
+}
+
+/** The names of the files in the app's temporary directory. */
+function temporaryFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp', { create: true });
+    const names: string[] = [];
+    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names;
+  });
+}
+
 /** The middle of the caption box at time t: only letters and the half-white box, never the bare picture. */
 function captionFrame(file: string, t: number): Buffer {
   return execFileSync('ffmpeg', ['-v', 'error', '-ss', String(t), '-i', file, '-frames:v', '1', '-vf', 'crop=120:140:(iw-120)/2:20', '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-']);
@@ -117,10 +135,7 @@ function lettersTurned(file: string, a: number, b: number, colour: (p: Pixel) =>
 
 test('a filmed round: the recording, the render on the result screen, and a captioned MP4 to save', async ({ page }) => {
   test.setTimeout(420_000);
-  await page.goto('/');
-  await page.evaluate(() => localStorage.setItem('isEnabled_camera', 'true'));
-  await page.goto('about:blank');
-  await page.goto('/#Gaming');
+  await startFilmedRound(page);
   await expect(page.locator('video.camera-preview')).toBeVisible();
   await page.waitForTimeout(1500);
   await page.screenshot({ path: 'screenshots/round-filmed-lead-in.png' });
@@ -178,39 +193,20 @@ test('a filmed round: the recording, the render on the result screen, and a capt
   await page.getByLabel('回首頁').click();
   await expect(page.locator('.screen[data-route="Home"]')).toBeVisible();
   await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp', { create: true });
-        const names: string[] = [];
-        for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
-        return names;
-      }),
-    )
+    .poll(() => temporaryFiles(page))
     .toEqual([]);
 });
 
 test('leaving the result during the render leaves neither the clip nor the recording', async ({ page }) => {
   test.setTimeout(300_000);
-  await page.goto('/');
-  await page.evaluate(() => localStorage.setItem('isEnabled_camera', 'true'));
-  await page.goto('about:blank');
-  await page.goto('/#Gaming');
+  await startFilmedRound(page);
   await expect(page.getByLabel('答對 0')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('.cele')).toBeVisible({ timeout: 120_000 });
   await expect(page.locator('.progress')).toHaveText(/^處理中/, { timeout: 60_000 });
   await page.getByLabel('回首頁').click();
   await expect(page.locator('.screen[data-route="Home"]')).toBeVisible();
   await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp', { create: true });
-          const names: string[] = [];
-          for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
-          return names;
-        }),
-      { timeout: 20_000 },
-    )
+    .poll(() => temporaryFiles(page), { timeout: 20_000 })
     .toEqual([]);
   await page.waitForTimeout(3000);
   await expect(page.getByText('影片尚未完成!')).toHaveCount(0);
