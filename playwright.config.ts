@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 
 const PORT = Number(process.env.E2E_PORT ?? 4317);
 const HTTPS_PORT = PORT + 1;
+// a build folder of its own lets several suites run side by side
+const DIST = process.env.E2E_DIST;
 // Debian's Chromium, never a downloaded browser
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
@@ -34,11 +36,18 @@ export default defineConfig({
   },
   webServer: {
     // the production build, served by the same script as npm start
-    command: 'npx vite build --logLevel warn && node scripts/serve.mjs',
+    command: DIST
+      ? `npx vite build --outDir ${DIST} --emptyOutDir --logLevel warn && node scripts/serve.mjs`
+      : 'npx vite build --logLevel warn && node scripts/serve.mjs',
     url: `http://localhost:${PORT}/`,
     reuseExistingServer: false,
     timeout: 180_000,
-    env: { PORT: String(PORT), HTTPS_PORT: String(HTTPS_PORT), HOST: '127.0.0.1' },
+    env: {
+      PORT: String(PORT),
+      HTTPS_PORT: String(HTTPS_PORT),
+      HOST: '127.0.0.1',
+      ...(DIST ? { DIST_DIR: DIST } : {}),
+    },
   },
   metadata: { httpsPort: HTTPS_PORT },
 });

@@ -130,7 +130,7 @@ test('the server sends its security headers, refuses writes, and the page breaks
 });
 
 test('sends each file compressed where the browser accepts it, and plain where it does not', async ({ request }) => {
-  const core = readdirSync('dist/build').find((name) => /^ffmpeg-core-.*\.wasm$/.test(name))!;
+  const core = readdirSync(`${process.env.E2E_DIST ?? 'dist'}/build`).find((name) => /^ffmpeg-core-.*\.wasm$/.test(name))!;
   for (const path of ['/', `/build/${core}`]) {
     const br = await request.get(path, { headers: { 'Accept-Encoding': 'br, gzip' } });
     expect(br.headers()['content-encoding']).toBe('br');
