@@ -6,8 +6,9 @@ import { rmSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { sampleRenderer } from './memory';
 import { phoneBrowser } from './phone';
+import { HOME_URL } from './ports';
 
-const HOME = process.env.BENCH_HOME ?? 'http://localhost:4610/';
+const HOME = process.env.BENCH_HOME ?? HOME_URL;
 const GOAL = { 90: { round: 400, render: 450 }, 180: { round: null, render: 500 } } as const;
 const onScreen = (page: Page) => page.locator('.screen:not([hidden])');
 

@@ -8,8 +8,9 @@ import { rmSync } from 'node:fs';
 import { expect, test, type Request } from '@playwright/test';
 import { rendererMb } from './memory';
 import { phoneBrowser } from './phone';
+import { HOME_URL } from './ports';
 
-const HOME = process.env.BENCH_HOME ?? 'http://localhost:4610/';
+const HOME = process.env.BENCH_HOME ?? HOME_URL;
 const THROTTLE = 4;
 const VISITS = Number(process.env.BENCH_VISITS ?? 5);
 const OFFLINE_READY = 'every file of the game is kept for offline play';

@@ -5,8 +5,9 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { gzipSync } from 'node:zlib';
 import { expect, test, type Browser, type BrowserContextOptions } from '@playwright/test';
+import { HOME_URL } from './ports';
 
-const HOME = 'http://localhost:4610/';
+const HOME = HOME_URL;
 const PHONE: BrowserContextOptions = { viewport: { width: 844, height: 390 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-TW' };
 const THROTTLE = 4;
 const COLD_LOADS = 5;

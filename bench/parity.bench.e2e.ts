@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
 import type { RecordEntry } from '../src/features/game/model/round';
 import { captionChecks, figures, packets, reference, renderInPage } from './parity';
+import { RENDER_URL } from './ports';
 
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), 'render/public');
 // Chinese, Latin and mixed entries, guessed, passed and the last left on screen
@@ -22,7 +23,7 @@ for (const clip of ['parity.mp4', 'parity.webm']) {
     const source = join(publicDir, clip);
     const ref = join(dir, 'reference.mp4');
     reference(source, join(publicDir, 'icon.png'), join(publicDir, 'fonts/TaipeiSansTCBeta-Regular.ttf'), record, ref);
-    await page.goto('http://localhost:4600/');
+    await page.goto(RENDER_URL);
     const wc = join(dir, 'webcodecs.mp4');
     const ff = join(dir, 'ffmpeg.mp4');
     expect((await renderInPage(page, 'webcodecs', clip, record, wc)).outcome).toBe('success');

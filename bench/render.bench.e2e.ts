@@ -12,6 +12,7 @@ import { chromium, test } from '@playwright/test';
 import type { RecordEntry } from '../src/features/game/model/round';
 import { buildCaptionGraph, buildRenderArgs } from '../src/features/result/model/caption';
 import { sampleRenderer } from './memory';
+import { RENDER_URL } from './ports';
 import { figures, reference, renderInPage } from './parity';
 
 const CLIP_SECONDS = 90;
@@ -40,7 +41,7 @@ test('caption render: WebCodecs, ffmpeg.wasm and native ffmpeg', async () => {
   const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
   const context = await chromium.launchPersistentContext(profile, { executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   const page = await context.newPage();
-  await page.goto('http://localhost:4600/');
+  await page.goto(RENDER_URL);
 
   const record = recordOf(CLIP_SECONDS);
   const rows = new Map<string, Row>();
@@ -69,7 +70,7 @@ test('caption render: WebCodecs, ffmpeg.wasm and native ffmpeg', async () => {
   const longProfile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
   const longContext = await chromium.launchPersistentContext(longProfile, { executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   const longPage = await longContext.newPage();
-  await longPage.goto('http://localhost:4600/');
+  await longPage.goto(RENDER_URL);
   const longStop = sampleRenderer(longProfile);
   let longPeak = 0;
   const long = await renderInPage(longPage, 'webcodecs', 'long.webm', recordOf(2 * CLIP_SECONDS), join(dir, 'long.mp4'), () => (longPeak = longStop()));
