@@ -7,7 +7,6 @@ import { Game_setting } from '../features/menus/Game_setting';
 import { Home } from '../features/menus/Home';
 import { Shop } from '../features/menus/Shop';
 import { Teach } from '../features/guide/Teach';
-import { Topic_edit } from '../features/menus/Topic_edit';
 import { isTopicEditParams } from '../features/menus/routes';
 import { Test } from '../features/trials/Test';
 import { Today } from '../features/trials/Today';
@@ -15,7 +14,11 @@ import { isCeleParams } from '../features/result/routes';
 import { isCeleTodayParams } from '../features/trials/routes';
 import type { RouteName } from '../shared/navigation/routeParams';
 import { StackNavigator, type ScreenConfig } from '../shared/navigation/StackNavigator';
+import { lazyScreen } from '../shared/navigation/lazyScreen';
 import type { RouteRequest } from '../shared/navigation/model/stack';
+
+// the own-topic editor brings the link code and the QR code with it: loaded when first opened
+const Topic_edit = lazyScreen(() => import('../features/menus/Topic_edit').then((m) => m.Topic_edit));
 
 export const appScreens: Record<RouteName, ScreenConfig> = {
   Home: { component: Home },

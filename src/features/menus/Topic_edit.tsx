@@ -17,7 +17,8 @@ import { checkLines, countProblem, ENTRIES_MAX, ENTRIES_MIN, ENTRY_MAX, NAME_MAX
 import { encodeTopic, LINK_ROUTE } from '../topics/topicLink';
 import { NOT_STORED, readOwnTopics, takenNames, TOO_MANY, useOwnTopics, writeOwnTopics } from './ownTopicsStore';
 import { SharedTopicPrompt } from './SharedTopicPrompt';
-import { BLUE, Dialog, INK, QrCode, qrModules, RED, TextButton } from './TopicWidgets';
+import { QrCode, qrModules } from './QrCode';
+import { BLUE, Dialog, INK, RED, TextButton } from './TopicWidgets';
 
 const styles = defineTextStyles({ text_16px: 1.5 });
 
