@@ -13,4 +13,4 @@ const [{ App }, { registerRootComponent }, { APP_NAME }, { registerServiceWorker
   import('./platform/serviceWorker'),
 ]);
 registerRootComponent(APP_NAME, () => <App />);
-registerServiceWorker(webPlatform.log);
+registerServiceWorker(webPlatform.log, webPlatform.videoRender.offlineFiles());

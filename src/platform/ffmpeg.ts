@@ -24,6 +24,8 @@ export interface RunRequest {
 export interface FFmpegRunner {
   /** Starts fetching and compiling the core, so that a later run starts at once. */
   preload(): void;
+  /** The core files this page loads first, for keeping offline (the watchdog's second core is not among them). */
+  offlineFiles(): string[];
   /** The caption filters' font option for this FFmpeg, which cannot look fonts up by name. */
   fontOption(fontFile: string): string;
   setFontDirectory(directory: string): void;
@@ -62,12 +64,11 @@ export function webFFmpeg(log: Log, files: Files, clock: Clock, { multiThread }:
   let cancelled = false;
   let fontDirectory = files.documentDirectory;
 
+  const coreFiles = (multiThread: boolean) =>
+    multiThread ? { coreURL: coreMtURL, wasmURL: wasmMtURL, workerURL: workerMtURL } : { coreURL, wasmURL };
   const load = (multiThread: boolean): Promise<Core> => {
     const ffmpeg = new FFmpeg();
-    const config = multiThread
-      ? { coreURL: coreMtURL, wasmURL: wasmMtURL, workerURL: workerMtURL }
-      : { coreURL, wasmURL };
-    return ffmpeg.load(config).then(() => ({ ffmpeg, multiThread }));
+    return ffmpeg.load(coreFiles(multiThread)).then(() => ({ ffmpeg, multiThread }));
   };
   const core = (): Promise<Core> => {
     if (!loading) {
@@ -159,6 +160,9 @@ export function webFFmpeg(log: Log, files: Files, clock: Clock, { multiThread }:
     preload() {
       void core().catch(() => undefined);
     },
+    offlineFiles() {
+      return Object.values(coreFiles(multiThread ?? crossOriginIsolated));
+    },
     // no fontconfig in this build: the font is named by its path in the font directory
     fontOption(fontFile) {
       return `fontfile=${fontDirectory}/${fontFile}`;
@@ -239,6 +243,9 @@ export function fakeFFmpeg(files: Files): FakeFFmpeg {
     },
     preload() {
       preloads += 1;
+    },
+    offlineFiles() {
+      return ['/build/ffmpeg-core.js', '/build/ffmpeg-core.wasm'];
     },
     fontOption(fontFile) {
       return `fontfile=${fontDirectory ?? '/documents'}/${fontFile}`;

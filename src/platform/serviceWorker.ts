@@ -55,8 +55,11 @@ async function warm(files: readonly string[], log: Log): Promise<void> {
   else log.warn(`${failed} files could not be kept for offline play; they need the network`);
 }
 
-/** Registers the worker once Home is drawn and the page idle, then warms the caches. */
-export function registerServiceWorker(log: Log): void {
+/**
+ * Registers the worker once Home is drawn and the page idle, then warms the
+ * caches with every public file and the render engine's own files.
+ */
+export function registerServiceWorker(log: Log, engineFiles: readonly string[]): void {
   if (!('serviceWorker' in navigator)) return;
   void whenIdle().then(() => {
     registerSW({
@@ -66,7 +69,7 @@ export function registerServiceWorker(log: Log): void {
       onRegisterError: (error: unknown) => log.warn('service worker registration failed:', error),
     });
     return controlled()
-      .then(() => warm(offlineFiles, log))
+      .then(() => warm([...offlineFiles, ...engineFiles], log))
       .catch((error: unknown) => log.warn('warming the offline caches failed:', error));
   });
 }

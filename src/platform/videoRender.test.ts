@@ -53,11 +53,12 @@ describe('the engine choice', () => {
     expect(log.texts('info')).toEqual(['caption render: WebCodecs (fake)']);
   });
 
-  it('fetches the FFmpeg core ahead only where FFmpeg will render', () => {
+  it('fetches the FFmpeg core ahead, and keeps it for offline renders, only where FFmpeg will render', () => {
     for (const available of [true, false]) {
       const { render, ffmpeg } = setUp(available);
       render.preload();
       expect(ffmpeg.preloads).toBe(available ? 0 : 1);
+      expect(render.offlineFiles()).toEqual(available ? [] : ffmpeg.offlineFiles());
     }
   });
 });

@@ -40,6 +40,8 @@ export interface WebCodecsEngine {
 export interface VideoRender {
   /** Readies the engine a render will use (FFmpeg's 32 MB core only where WebCodecs is absent). */
   preload(): void;
+  /** What the engine this browser renders with needs from the network, to keep for offline renders. */
+  offlineFiles(): string[];
   run(job: VideoRenderJob): Promise<RenderOutcome>;
   /** Cancels every running render; it ends as cancelled. */
   cancelAll(): void;
@@ -52,6 +54,10 @@ export function createVideoRender({ ffmpeg, webCodecs, log }: { ffmpeg: FFmpegRu
   return {
     preload() {
       if (!webCodecs.present()) ffmpeg.preload();
+    },
+    // the worker engine's code is precached with the rest; FFmpeg's core only where it will render
+    offlineFiles() {
+      return webCodecs.present() ? [] : ffmpeg.offlineFiles();
     },
     async run(job) {
       cancelled = false;

@@ -57,32 +57,41 @@ test('the first visit keeps the round music, the cues and the caption font witho
   expect(twice).toEqual([]);
 });
 
-test('offline after the first visit, a filmed round still renders its captioned clip', async ({ page, context }) => {
-  test.setTimeout(300_000);
-  await context.grantPermissions(['camera', 'microphone', 'accelerometer', 'gyroscope', 'magnetometer']);
-  const warm = page.waitForEvent('console', { predicate: (m) => m.text() === OFFLINE_READY, timeout: 30_000 });
-  await page.goto('/');
-  await warm;
-  await context.setOffline(true);
-  await page.reload();
-  const onScreen = page.locator('.screen:not([hidden])');
-  await onScreen.getByRole('button', { name: '經典模式' }).click();
-  await onScreen.getByRole('button', { name: '選擇時間' }).click();
-  const times = page.getByRole('dialog', { name: '選擇時間' });
-  await times.getByRole('button', { name: '60 秒' }).click();
-  await times.getByRole('button', { name: '確認' }).click();
-  await onScreen.getByRole('switch', { name: '錄影' }).click();
-  await onScreen.getByRole('button', { name: '開始遊戲' }).click();
-  await expect(page.locator('video.camera-preview')).toBeVisible();
-  const cdp = await context.newCDPSession(page);
-  const tilt = (beta: number, gamma: number) => cdp.send('DeviceOrientation.setDeviceOrientationOverride', { alpha: 0, beta, gamma });
-  await tilt(0, 89.9);
-  await page.waitForTimeout(3000);
-  await tilt(179, 0);
-  await page.waitForTimeout(600);
-  await tilt(0, 89.9);
-  await expect(page.locator('.cele')).toBeVisible({ timeout: 120_000 });
-  // the caption font and the icon come from the caches: the clip is rendered, not handed over without captions
-  await expect(page.locator('button.download')).toBeVisible({ timeout: 180_000 });
-  await expect(page.getByText('字幕影片沒能做好', { exact: false })).toHaveCount(0);
-});
+for (const engine of ['WebCodecs', 'FFmpeg'] as const) {
+  test(`offline after the first visit, a filmed round still renders its captioned clip (${engine})`, async ({ page, context }) => {
+    test.setTimeout(300_000);
+    await context.grantPermissions(['camera', 'microphone', 'accelerometer', 'gyroscope', 'magnetometer']);
+    // without VideoEncoder the page renders with FFmpeg, whose core the first visit must keep
+    if (engine === 'FFmpeg') await page.addInitScript(() => Reflect.deleteProperty(window, 'VideoEncoder'));
+    const chosen: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().startsWith('caption render:')) chosen.push(m.text());
+    });
+    const warm = page.waitForEvent('console', { predicate: (m) => m.text() === OFFLINE_READY, timeout: 60_000 });
+    await page.goto('/');
+    await warm;
+    await context.setOffline(true);
+    await page.reload();
+    const onScreen = page.locator('.screen:not([hidden])');
+    await onScreen.getByRole('button', { name: '經典模式' }).click();
+    await onScreen.getByRole('button', { name: '選擇時間' }).click();
+    const times = page.getByRole('dialog', { name: '選擇時間' });
+    await times.getByRole('button', { name: '60 秒' }).click();
+    await times.getByRole('button', { name: '確認' }).click();
+    await onScreen.getByRole('switch', { name: '錄影' }).click();
+    await onScreen.getByRole('button', { name: '開始遊戲' }).click();
+    await expect(page.locator('video.camera-preview')).toBeVisible();
+    const cdp = await context.newCDPSession(page);
+    const tilt = (beta: number, gamma: number) => cdp.send('DeviceOrientation.setDeviceOrientationOverride', { alpha: 0, beta, gamma });
+    await tilt(0, 89.9);
+    await page.waitForTimeout(3000);
+    await tilt(179, 0);
+    await page.waitForTimeout(600);
+    await tilt(0, 89.9);
+    await expect(page.locator('.cele')).toBeVisible({ timeout: 120_000 });
+    // the caption font and the icon come from the caches: the clip is rendered, not handed over without captions
+    await expect(page.locator('button.download')).toBeVisible({ timeout: 180_000 });
+    await expect(page.getByText('字幕影片沒能做好', { exact: false })).toHaveCount(0);
+    expect(chosen[0]).toMatch(new RegExp(`^caption render: ${engine}`));
+  });
+}

@@ -13,6 +13,7 @@ function lateRunner(files: Files) {
   let running: { request: RunRequest; end(outcome: RenderOutcome): void } | null = null;
   const runner: FFmpegRunner = {
     preload() {},
+    offlineFiles: () => [],
     fontOption: (font) => `fontfile=/documents/${font}`,
     setFontDirectory() {},
     run: (request) => new Promise((resolve) => (running = { request, end: resolve })),
