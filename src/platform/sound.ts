@@ -17,7 +17,8 @@ export interface SoundService {
   /** The app-wide audio category ("SoloAmbient": the app's sound mixes with nothing else). */
   setAudioCategory(category: string): void;
   /**
-   * Loads a file of public/assets/sounds/; onLoad receives null or the error.
+   * Loads a file of public/assets/sounds/ once audio may start (the first
+   * tap); onLoad receives null or the error.
    * A streamed sound plays through an audio element as it downloads, never
    * decoded whole into memory: for the long music, where a cue's start-up
    * time does not matter.
@@ -54,29 +55,43 @@ export function webSound(baseUrl: string): SoundService {
     },
     create(file, onLoad, options) {
       let loaded = false;
+      let released = false;
+      let volume = 1;
+      let howl: Howl | null = null;
       const stream = options?.stream ?? false;
-      const howl = new Howl({
-        src: [`${baseUrl}assets/sounds/${file}`],
-        html5: stream,
-        // music can sound only after a tap: its megabytes wait for it, off the first screen's load
-        preload: !stream,
-        onload: () => {
-          loaded = true;
-          onLoad(null);
-        },
-        onloaderror: (_id, error) => onLoad(error instanceof Error ? error : new Error(String(error))),
+      // The first sound object makes the page's audio context, which starts the
+      // browser's audio service: a task of 100 ms and more on a slow phone. No
+      // sound can play before the first tap, so the objects are made at that
+      // tap, while the finger is still down.
+      whenAudioAllowed(() => {
+        if (released) return;
+        howl = new Howl({
+          src: [`${baseUrl}assets/sounds/${file}`],
+          html5: stream,
+          volume,
+          onload: () => {
+            loaded = true;
+            onLoad(null);
+          },
+          onloaderror: (_id, error) => onLoad(error instanceof Error ? error : new Error(String(error))),
+        });
       });
-      if (stream) whenAudioAllowed(() => howl.load());
       return {
         play: () => {
           // one voice per sound: a second play while playing keeps going
-          if (!howl.playing()) howl.play();
+          if (howl && !howl.playing()) howl.play();
         },
-        pause: () => void howl.pause(),
-        stop: () => void howl.stop(),
-        setVolume: (v) => void howl.volume(Math.min(1, Math.max(0, v))),
+        pause: () => void howl?.pause(),
+        stop: () => void howl?.stop(),
+        setVolume: (v) => {
+          volume = Math.min(1, Math.max(0, v));
+          howl?.volume(volume);
+        },
         isLoaded: () => loaded,
-        release: () => void howl.unload(),
+        release: () => {
+          released = true;
+          howl?.unload();
+        },
       };
     },
     whenAudioAllowed,

@@ -34,6 +34,8 @@ const webSoundHarness = (stream: boolean) => (): SoundHarness => {
   return {
     service,
     load(file) {
+      // sounds load once audio may start
+      window.dispatchEvent(new PointerEvent('pointerdown'));
       return new Promise((resolve) => {
         const before = new Set(howls());
         // howler answers the load on a later task, never inside create
@@ -53,9 +55,26 @@ const webSoundHarness = (stream: boolean) => (): SoundHarness => {
     tap: () => void window.dispatchEvent(new PointerEvent('pointerdown')),
   };
 };
+// first in the file: later tests leave the page's audio context running, which lets sound start at once
+it('makes no sound object, and so no audio context, before the first tap', async () => {
+  const service = webSound('/');
+  const before = howls().length;
+  let answered: Error | null | undefined;
+  const handle = service.create('click.mp3', (error) => (answered = error));
+  made.push(handle);
+  handle.setVolume(0.4);
+  handle.play();
+  await sleep(100);
+  expect([howls().length, answered]).toEqual([before, undefined]);
+  window.dispatchEvent(new PointerEvent('pointerdown'));
+  expect(howls().length).toBe(before + 1);
+  await expect.poll(() => answered).toBeNull();
+  expect(howls().at(-1)!.volume()).toBe(0.4);
+});
 soundContract(webSoundHarness(false));
 // the music streams through an audio element: it keeps the same promises
 soundContract(webSoundHarness(true), 'sound, streamed');
+
 
 filesContract(() => {
   const files = webFiles(fakeLog(), '/');
