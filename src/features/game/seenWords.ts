@@ -3,9 +3,8 @@
 // stale or unreadable record is an empty one, and the round plays the plain
 // shuffle.
 import { MMKV_storage } from '../../shared/settings/storage';
+import { seenKey as key } from '../topics/ownTopics';
 import { afterRound, decodeSeen, encodeSeen, fingerprint } from './model/seen';
-
-const key = (topic: string) => `seen_${topic}`;
 
 export function loadSeen(topic: string, bank: readonly string[]): Set<number> {
   const stored = MMKV_storage.getString(key(topic));

@@ -68,6 +68,7 @@ describe('the topic editor', () => {
 
   it('edits a stored topic, shares it as a link to this app with its QR code, and deletes it after asking, choosing the first topic again', () => {
     const app = renderScreen({ name: 'Topic_edit', params: { key: mine.key } }, { beneath: [{ name: 'Home' }, { name: 'Shop' }], settings: { topicStorage: mine.key }, platform: stored([mine]) });
+    app.platform.keyValue.set(`seen_${mine.key}`, 'x|y');
     expect(screen.getByRole('textbox', { name: /題目/ })).toHaveValue(entries.join('\n'));
     fireEvent.click(button('分享'));
     const share = screen.getByRole('dialog', { name: '分享「我的」' });
@@ -84,6 +85,7 @@ describe('the topic editor', () => {
     fireEvent.click(button('刪除'));
     fireEvent.click(within(screen.getByRole('dialog', { name: '刪除題庫' })).getByRole('button', { name: '刪除' }));
     expect(JSON.parse(app.platform.keyValue.entries.get(OWN_TOPICS_KEY)!)).toEqual([]);
+    expect(app.platform.keyValue.entries.has(`seen_${mine.key}`)).toBe(false);
     expect(app.store().topicState[0]).toBe('things');
     expect(app.stack()).toEqual(['Home', 'Shop']);
     expect(app.platform.toasts.shown).toContain('已刪除「我的」');

@@ -7,13 +7,14 @@ import { useEffect, useMemo, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { useNavigation, useRouteParams } from '../../shared/navigation/hooks';
 import { click_sound } from '../../shared/sound/sounds';
+import { MMKV_storage } from '../../shared/settings/storage';
 import { useStore } from '../../shared/store/store';
 import { draw } from '../../shared/style/pictures';
 import { defineTextStyles, rsf } from '../../shared/style/textStyles';
 import { ImageButton } from '../../shared/widgets/ImageButton';
 import { totalTopicList } from '../topics/catalogue';
 import { decodeCoverage, missingChars, type Coverage } from '../topics/fontCoverage';
-import { checkLines, countProblem, ENTRIES_MAX, ENTRIES_MIN, ENTRY_MAX, NAME_MAX, nameProblem, newKey, TOPICS_MAX, withoutTopic, withTopic, type OwnTopic } from '../topics/ownTopics';
+import { checkLines, countProblem, ENTRIES_MAX, ENTRIES_MIN, ENTRY_MAX, NAME_MAX, nameProblem, newKey, seenKey, TOPICS_MAX, withoutTopic, withTopic, type OwnTopic } from '../topics/ownTopics';
 import { encodeTopic, LINK_ROUTE } from '../topics/topicLink';
 import { NOT_STORED, readOwnTopics, takenNames, TOO_MANY, useOwnTopics, writeOwnTopics } from './ownTopicsStore';
 import { SharedTopicPrompt } from './SharedTopicPrompt';
@@ -96,6 +97,8 @@ function Editor({ editKey }: { editKey: string | undefined }) {
       setShown(null);
       return setProblem(NOT_STORED);
     }
+    // the record of its shown entries goes with it
+    MMKV_storage.delete(seenKey(saved.key));
     if (topicKey === saved.key) setTopic(totalTopicList[0]!.title);
     platform().toasts.show(`已刪除「${saved.name}」`);
     navigation.goBack();

@@ -139,8 +139,11 @@ export function asTopic(own: OwnTopic): Topic {
   });
 }
 
-/** The key-value store's key of the list: apart from the settings' keys and the rounds' "seen_<topic>" keys. */
+/** The key-value store's key of the list: apart from the settings' keys and the rounds' seen keys. */
 export const OWN_TOPICS_KEY = 'ownTopics_v1';
+
+/** The key of a topic's record of the entries its rounds have shown. */
+export const seenKey = (topic: string) => `seen_${topic}`;
 
 /** The own topic of that key in the stored list, as a Topic, or undefined. */
 export function findOwnTopic(stored: unknown, key: string): Topic | undefined {
