@@ -31,6 +31,25 @@ export async function tilter(page: Page): Promise<Tilt> {
   };
 }
 
+/** Tilting on the page's own clock, for tests that let the round run in real time. */
+export async function liveTilter(page: Page): Promise<Tilt> {
+  const cdp = await page.context().newCDPSession(page);
+  return async (beta, gamma) => {
+    await cdp.send('DeviceOrientation.setDeviceOrientationOverride', { alpha: 0, beta, gamma });
+  };
+}
+
+/** Held up through the lead-in, then one word guessed (face down) and held up again; the tilt goes on. */
+export async function guessOneWord(page: Page): Promise<Tilt> {
+  const tilt = await liveTilter(page);
+  await tilt(0, 89.9);
+  await page.waitForTimeout(3000);
+  await tilt(179, 0);
+  await page.waitForTimeout(600);
+  await tilt(0, 89.9);
+  return tilt;
+}
+
 /** The names of the files in the app's temporary directory (shared by the windows of one browser), sorted. */
 export function temporaryFiles(page: Page): Promise<string[]> {
   return page.evaluate(async () => {

@@ -4,7 +4,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { ffprobe, tilter, type Tilt } from './helpers';
+import { ffprobe, guessOneWord, tilter, type Tilt } from './helpers';
 
 const SENSORS = ['accelerometer', 'gyroscope', 'magnetometer'];
 const bigText = (page: Page) => page.locator('.screen:not([hidden]) .big-text');
@@ -155,13 +155,7 @@ test('with filming on and the permissions granted, the journey ends with a downl
   await onScreen(page).getByRole('button', { name: '開始遊戲' }).click();
   await expect(page.locator('video.camera-preview')).toBeVisible();
   await expect(page.getByLabel('答對 0')).toBeVisible({ timeout: 15_000 });
-  const cdp = await page.context().newCDPSession(page);
-  const tilt = (beta: number, gamma: number) => cdp.send('DeviceOrientation.setDeviceOrientationOverride', { alpha: 0, beta, gamma });
-  await tilt(0, 89.9);
-  await page.waitForTimeout(3000);
-  await tilt(179, 0);
-  await page.waitForTimeout(600);
-  await tilt(0, 89.9);
+  const tilt = await guessOneWord(page);
   await page.waitForTimeout(2500);
   await tilt(0, 0);
   await page.waitForTimeout(600);

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { guessOneWord } from './helpers';
 // logged by src/platform/serviceWorker.ts once every file is kept
 const OFFLINE_READY = 'every file of the game is kept for offline play';
 
@@ -81,13 +82,7 @@ for (const engine of ['WebCodecs', 'FFmpeg'] as const) {
     await onScreen.getByRole('switch', { name: '錄影' }).click();
     await onScreen.getByRole('button', { name: '開始遊戲' }).click();
     await expect(page.locator('video.camera-preview')).toBeVisible();
-    const cdp = await context.newCDPSession(page);
-    const tilt = (beta: number, gamma: number) => cdp.send('DeviceOrientation.setDeviceOrientationOverride', { alpha: 0, beta, gamma });
-    await tilt(0, 89.9);
-    await page.waitForTimeout(3000);
-    await tilt(179, 0);
-    await page.waitForTimeout(600);
-    await tilt(0, 89.9);
+    await guessOneWord(page);
     await expect(page.locator('.cele')).toBeVisible({ timeout: 120_000 });
     // the caption font and the icon come from the caches: the clip is rendered, not handed over without captions
     await expect(page.locator('button.download')).toBeVisible({ timeout: 180_000 });
