@@ -32,6 +32,8 @@ export type EngineResult =
 export interface WebCodecsEngine {
   /** Whether the page has what the engine needs at all (VideoEncoder, workers). */
   present(): boolean;
+  /** The recording's picture width as both engines see it (turned upright), read from its container; reading needs no WebCodecs. */
+  frameWidth(video: string): Promise<number>;
   /** chosen is called once the recording proved renderable, with what was chosen. */
   run(job: Omit<VideoRenderJob, 'ffmpeg'>, chosen: (detail: string) => void): Promise<EngineResult>;
   cancel(): void;
@@ -40,6 +42,8 @@ export interface WebCodecsEngine {
 export interface VideoRender {
   /** Readies the engine a render will use (FFmpeg's 32 MB core only where WebCodecs is absent). */
   preload(): void;
+  /** The width of the recording's frames, which the captions are fitted to; null (logged) when it cannot be read. */
+  frameWidth(video: string): Promise<number | null>;
   run(job: VideoRenderJob): Promise<RenderOutcome>;
   /** Cancels every running render; it ends as cancelled. */
   cancelAll(): void;
@@ -52,6 +56,14 @@ export function createVideoRender({ ffmpeg, webCodecs, log }: { ffmpeg: FFmpegRu
   return {
     preload() {
       if (!webCodecs.present()) ffmpeg.preload();
+    },
+    async frameWidth(video) {
+      try {
+        return await webCodecs.frameWidth(video);
+      } catch (error) {
+        log.warn(`caption render: the recording's width cannot be read, the captions keep size 150:`, error);
+        return null;
+      }
     },
     async run(job) {
       cancelled = false;
@@ -78,6 +90,8 @@ export function createVideoRender({ ffmpeg, webCodecs, log }: { ffmpeg: FFmpegRu
 export interface FakeWebCodecs extends WebCodecsEngine {
   /** Whether the fake browser has WebCodecs; false until a test says so. */
   available: boolean;
+  /** The recording's width that frameWidth answers (the fake camera's 1280); null: it cannot be read. */
+  width: number | null;
   readonly runs: Omit<VideoRenderJob, 'ffmpeg'>[];
   readonly cancels: number;
   report(timeMs: number): void;
@@ -96,12 +110,16 @@ export function fakeWebCodecs(write: (path: string, data: Blob) => Promise<unkno
   };
   return {
     available: false,
+    width: 1280,
     runs,
     get cancels() {
       return cancels;
     },
     present() {
       return this.available;
+    },
+    frameWidth() {
+      return this.width === null ? Promise.reject(new Error('unreadable recording')) : Promise.resolve(this.width);
     },
     run(job, chosen) {
       runs.push(job);
