@@ -11,7 +11,8 @@
 // Needs a C compiler and FreeType's headers (Debian: gcc, libfreetype-dev).
 // Run: node scripts/captions/advances.mjs
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -51,5 +52,7 @@ for (const line of lines) {
   if (u !== UNITS_PER_EM) units[ch] = u;
   if (deltas.some((d) => d !== 0)) hinted[ch] = deltas.map((d) => d + OFFSET).join('');
 }
-writeFileSync(OUT, `${JSON.stringify({ unitsPerEm: UNITS_PER_EM, maxSize: MAX_SIZE, offset: OFFSET, units, hinted })}\n`);
+// the font's digest: a test says when the font was cut again and the table is stale
+const font = createHash('sha256').update(readFileSync(FONT)).digest('hex');
+writeFileSync(OUT, `${JSON.stringify({ font, unitsPerEm: UNITS_PER_EM, maxSize: MAX_SIZE, offset: OFFSET, units, hinted })}\n`);
 console.log(`${lines.length - 1} characters: ${Object.keys(units).length} not an em wide, ${Object.keys(hinted).length} moved by hinting; written to ${OUT}`);

@@ -1,3 +1,7 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import table from './captionAdvances.json';
 import { advancesAt, BOX_BORDER, CAPTION_SIZE, fitCaption, MIN_CAPTION_SIZE } from './captionFit';
 
 const banks = import.meta.glob<string[]>('../../topics/banks/*.json', { eager: true, import: 'default' });
@@ -45,6 +49,11 @@ describe('the caption width fit', () => {
     expect(advancesAt('😀', 100)).toEqual([100]);
     expect(advancesAt('\uffff', 37)).toEqual([37]);
     expect(fitCaption('', 1280)).toEqual({ size: 150, advances: [], textWidth: 0 });
+  });
+
+  it('was measured on the font the game ships (after cutting the font again: node scripts/captions/advances.mjs)', () => {
+    const font = readFileSync(join(process.cwd(), 'public/fonts/TaipeiSansTCBeta-Regular.ttf'));
+    expect(createHash('sha256').update(font).digest('hex')).toBe(table.font);
   });
 
   it.each([0, 151, 2.5])('has no advances at size %s', (size) => {

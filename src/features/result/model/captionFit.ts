@@ -2,7 +2,8 @@
 // the word and its box's borders fit the frame's width, with the width taken
 // exactly as FFmpeg's drawtext takes it (the sum of FreeType's hinted advances
 // at that size, from captionAdvances.json, made by scripts/captions/advances.mjs).
-import table from './captionAdvances.json';
+// the attribute lets Node (the end-to-end tests) read it as Vite does
+import table from './captionAdvances.json' with { type: 'json' };
 
 export const CAPTION_SIZE = 150;
 export const BOX_BORDER = 15;
