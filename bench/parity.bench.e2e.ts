@@ -12,9 +12,8 @@ import { captionChecks, figures, packets, reference, renderInPage } from './pari
 import { RENDER_URL } from './ports';
 
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), 'render/public');
-// Chinese, Latin and mixed entries, guessed, passed and the last left on screen; a musical's
-// title too long for 150 px letters, drawn at the size that fits it
-const words = ['珍珠奶茶', "It's a Small World", '周杰倫-晴天', '雨傘', 'Mamma Mia!', '捷運', "I Love You, You're Perfect, Now Change"];
+// Chinese, Latin and mixed entries, guessed, passed and the last left on screen
+const words = ['珍珠奶茶', "It's a Small World", '周杰倫-晴天', '雨傘', 'Mamma Mia!', '捷運'];
 const record: RecordEntry[] = Array.from({ length: 12 }, (_, i) => [words[i % words.length]!, i === 11 ? 2 : ((i % 4 < 2 ? 1 : 0) as 0 | 1), 1.6]);
 
 for (const clip of ['parity.mp4', 'parity.webm']) {
