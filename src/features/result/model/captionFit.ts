@@ -7,7 +7,7 @@ import table from './captionAdvances.json' with { type: 'json' };
 
 export const CAPTION_SIZE = 150;
 export const BOX_BORDER = 15;
-/** Below this nothing is left to read; a word that needs less is drawn this size and cut. */
+/** The smallest size: on a frame too narrow for even this (narrower than the borders and a few pixels), the word is drawn at it and cut. */
 export const MIN_CAPTION_SIZE = 1;
 
 const units: Record<string, number | undefined> = table.units;
