@@ -34,9 +34,9 @@ export interface CaptionCheck {
 export const packets = (file: string) =>
   execFileSync('ffprobe', ['-v', 'error', '-count_packets', '-show_entries', 'stream=codec_type,nb_read_packets', '-of', 'csv=p=0', file], { encoding: 'utf8' }).trim().split('\n').sort();
 
-/** Writes the reference next to the source: every frame as it comes, x264 at qp 0 (lossless). */
-export function reference(source: string, icon: string, font: string, record: readonly RecordEntry[], output: string): void {
-  const graph = buildCaptionGraph(record, `fontfile=${font}`);
+/** Writes the reference next to the source (width pixels wide): every frame as it comes, x264 at qp 0 (lossless). */
+export function reference(source: string, icon: string, font: string, record: readonly RecordEntry[], output: string, width = 1280): void {
+  const graph = buildCaptionGraph(captionWindows(record, width), `fontfile=${font}`);
   execFileSync('ffmpeg', ['-v', 'error', '-y', '-i', source, '-i', icon, '-filter_complex', graph, '-fps_mode', 'passthrough', '-c:v', 'libx264', '-qp', '0', '-preset', 'ultrafast', '-an', output]);
 }
 
@@ -102,7 +102,7 @@ function boxEdges(frame: Buffer, source: Buffer, width: number): [number, number
 export function captionChecks(source: string, output: string, ref: string, record: readonly RecordEntry[], width: number, perColour = 3): CaptionCheck[] {
   const seen: Record<string, number> = {};
   const checks: CaptionCheck[] = [];
-  for (const w of captionWindows(record)) {
+  for (const w of captionWindows(record, width)) {
     if ((seen[w.colour] ?? 0) >= perColour || w.to - w.from < 0.2) continue;
     seen[w.colour] = (seen[w.colour] ?? 0) + 1;
     const t = (w.from + w.to) / 2;

@@ -10,7 +10,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, test } from '@playwright/test';
 import type { RecordEntry } from '../src/features/game/model/round';
-import { buildCaptionGraph, buildRenderArgs } from '../src/features/result/model/caption';
+import { buildCaptionGraph, buildRenderArgs, captionWindows } from '../src/features/result/model/caption';
 import { sampleRenderer } from './memory';
 import { RENDER_URL } from './ports';
 import { figures, reference, renderInPage } from './parity';
@@ -49,7 +49,7 @@ test('caption render: WebCodecs, ffmpeg.wasm and native ffmpeg', async () => {
   for (let round = 0; round < ROUNDS; round++) {
     for (const clip of ['clip.mp4', 'clip.webm']) {
       const nativeOut = join(dir, `native-${clip}.mp4`);
-      const graph = buildCaptionGraph(record, `fontfile=${font}`);
+      const graph = buildCaptionGraph(captionWindows(record, 1280), `fontfile=${font}`);
       const started = performance.now();
       execFileSync('ffmpeg', ['-v', 'error', '-y', ...buildRenderArgs({ video: join(publicDir, clip), icon, output: nativeOut }, graph)]);
       Object.assign(row(`${clip} native`), { file: nativeOut }).seconds.push((performance.now() - started) / 1000);

@@ -48,16 +48,18 @@ async function render(engine: Engine, clip: string, record: RecordEntry[]): Prom
   let detail = '';
   const started = performance.now();
   let outcome: string;
+  // the captions fitted to the clip's width, as the game fits them
+  const captions = captionWindows(record, await webCodecsEngine(files).frameWidth(video));
   if (engine === 'webcodecs') {
     const result = await webCodecsEngine(files).run(
-      { video, icon: ICON, font: FONT, output, captions: captionWindows(record), onProgress: () => undefined },
+      { video, icon: ICON, font: FONT, output, captions, onProgress: () => undefined },
       (d) => (detail = d),
     );
     outcome = result.kind;
     if ('reason' in result) detail = result.reason;
   } else {
     const ffmpeg = webFFmpeg(log, files, webClock(), { multiThread: engine === 'core-mt' });
-    const graph = buildCaptionGraph(record, ffmpeg.fontOption(FONT_FILE));
+    const graph = buildCaptionGraph(captions, ffmpeg.fontOption(FONT_FILE));
     outcome = await ffmpeg.run({
       args: buildRenderArgs({ video, icon: ICON, output }, graph),
       inputs: [video, ICON, FONT],
@@ -83,7 +85,7 @@ async function lastOutputBase64(): Promise<string> {
   return btoa(text);
 }
 
-/** The game's graph for native ffmpeg, with the font as a file. */
-const graph = (record: RecordEntry[], fontOption: string) => buildCaptionGraph(record, fontOption);
+/** The game's graph for native ffmpeg, with the font as a file, for a frame width wide. */
+const graph = (record: RecordEntry[], fontOption: string, width: number) => buildCaptionGraph(captionWindows(record, width), fontOption);
 
 Object.assign(window, { bench: render, lastOutputBase64, graph });

@@ -1,56 +1,58 @@
-// Measures the caption font's advances as FFmpeg's drawtext lays them out at
-// fontsize 150 (FreeType's hinted advances, which can differ by a pixel from
-// the canvas's unhinted ones) for every character of the word banks outside
-// the full-width ideographs, and writes them where the WebCodecs caption
-// render reads them: src/platform/drawtextAdvances.json.
-// Needs Debian's ffmpeg. Run: node scripts/captions/advances.mjs
+// Measures the caption font's advances as FFmpeg's drawtext lays a caption
+// out, at every size the caption fit may choose (1 to 150 pixels), and writes
+// them where the fit reads them: src/features/result/model/captionAdvances.json.
+// drawtext 5.x adds up FreeType's hinted advances (FT_LOAD_DEFAULT, whole
+// pixels); the font has no hinting of its own, so FreeType's autohinter moves
+// an advance a pixel or two off the scaled one for a few hundred characters at
+// some sizes. advances.c asks the FreeType that FFmpeg links for exactly those
+// numbers; the table keeps each character's advance in font units where it is
+// not the em, and the hinted differences from the scaled advance where there are any.
+// caption.ffmpeg.test.ts proves the result against drawtext itself.
+// Needs a C compiler and FreeType's headers (Debian: gcc, libfreetype-dev).
+// Run: node scripts/captions/advances.mjs
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const HERE = dirname(fileURLToPath(import.meta.url));
+const ROOT = resolve(HERE, '../..');
 const FONT = join(ROOT, 'public/fonts/TaipeiSansTCBeta-Regular.ttf');
-const BANKS = join(ROOT, 'src/features/topics/banks');
-const OUT = join(ROOT, 'src/platform/drawtextAdvances.json');
-const WIDTH = 1280;
-const HEIGHT = 200;
-const X = 100;
-/** drawtext's advance of x, measured alone. */
-const X_ADVANCE = 75;
+const OUT = join(ROOT, 'src/features/result/model/captionAdvances.json');
+const MAX_SIZE = 150;
+const UNITS_PER_EM = 1000;
+/** A hinted difference d is written as the digit d + OFFSET. */
+const OFFSET = 5;
 
-/** Characters whose advance may not be the em: all but the CJK ideographs and kana; printable ASCII always, for the players' own topics. */
-function characters() {
-  const set = new Set();
-  for (let code = 0x20; code < 0x7f; code++) if (code !== 0x5c) set.add(String.fromCharCode(code));
-  for (const file of readdirSync(BANKS).filter((f) => f.endsWith('.json'))) {
-    for (const ch of readFileSync(join(BANKS, file), 'utf8')) {
-      const code = ch.codePointAt(0) ?? 0;
-      if (code >= 32 && code !== 0x5c && (code < 0x3040 || (code >= 0xff00 && code <= 0xffef))) set.add(ch);
-    }
-  }
-  return [...set].sort();
-}
+const flags = execFileSync('pkg-config', ['--cflags', '--libs', 'freetype2'], { encoding: 'utf8' }).trim().split(/\s+/);
+const tool = join(mkdtempSync(join(tmpdir(), 'advances-')), 'advances');
+execFileSync('cc', ['-O2', '-o', tool, join(HERE, 'advances.c'), ...flags], { stdio: 'inherit' });
+const lines = execFileSync(tool, [FONT, String(MAX_SIZE)], { encoding: 'utf8', maxBuffer: 1 << 28 }).trim().split('\n');
 
-/** @param {string} ch */
-const escape = (ch) => ch.replace(/[\\%]/g, (c) => `\\${c}`).replace(/[\\':]/g, (c) => `\\${c}`).replace(/'/g, "'\\''");
+/** The scaled advance the fit starts from; captionFit.ts computes it the same way. */
+const scaled = (/** @type {number} */ units, /** @type {number} */ size) => Math.round((size * units) / UNITS_PER_EM);
 
-const chars = characters();
-// one frame a character, between two x (75 px each, so a space has ink around it), black
-// text on a white box: the box's bottom row is text_w + 30 wide
-const graph = chars
-  .map((ch, i) => `drawtext=fontfile=${FONT}:text='x${escape(ch)}x':fontcolor=black:fontsize=150:box=1:boxcolor=white:boxborderw=15:x=${X}:y=20:enable='eq(n,${i})'`)
-  .join(',');
-const raw = execFileSync('ffmpeg', ['-v', 'error', '-f', 'lavfi', '-i', `color=c=black:s=${WIDTH}x${HEIGHT}:r=25`, '-vf', graph, '-frames:v', String(chars.length), '-pix_fmt', 'gray', '-f', 'rawvideo', '-'], { maxBuffer: 1 << 30 });
 /** @type {Record<string, number>} */
-const advances = {};
-chars.forEach((ch, i) => {
-  const frame = raw.subarray(i * WIDTH * HEIGHT, (i + 1) * WIDTH * HEIGHT);
-  let bottom = -1;
-  for (let y = HEIGHT - 1; y >= 0 && bottom < 0; y--) if (frame.subarray(y * WIDTH, (y + 1) * WIDTH).some((v) => v > 0)) bottom = y;
-  const row = frame.subarray(bottom * WIDTH, (bottom + 1) * WIDTH);
-  const width = row.reduce((n, v) => n + (v > 0 ? 1 : 0), 0);
-  advances[ch] = width - 30 - 2 * X_ADVANCE;
-});
-writeFileSync(OUT, `${JSON.stringify(advances, null, 0)}\n`);
-console.log(`${chars.length} advances written to ${OUT}`);
+const units = {};
+/** @type {Record<string, string>} */
+const hinted = {};
+for (const line of lines) {
+  const [code = '', unitText, ...pixels] = line.split(' ');
+  const u = Number(unitText);
+  const deltas = pixels.map((p, i) => Number(p) - scaled(u, i + 1));
+  if (deltas.some((d) => d + OFFSET < 0 || d + OFFSET > 9)) throw new Error(`${code}: a hinted advance too far from the scaled one`);
+  if (code === 'notdef') {
+    // the fit takes every character outside the table for an em that hinting leaves alone
+    if (u !== UNITS_PER_EM || deltas.some((d) => d !== 0)) throw new Error('glyph 0 is not a plain em: the fit needs the font coverage');
+    continue;
+  }
+  const ch = String.fromCodePoint(parseInt(code, 16));
+  if (u !== UNITS_PER_EM) units[ch] = u;
+  if (deltas.some((d) => d !== 0)) hinted[ch] = deltas.map((d) => d + OFFSET).join('');
+}
+// the font's digest: a test says when the font was cut again and the table is stale
+const font = createHash('sha256').update(readFileSync(FONT)).digest('hex');
+writeFileSync(OUT, `${JSON.stringify({ font, unitsPerEm: UNITS_PER_EM, maxSize: MAX_SIZE, offset: OFFSET, units, hinted })}\n`);
+console.log(`${lines.length - 1} characters: ${Object.keys(units).length} not an em wide, ${Object.keys(hinted).length} moved by hinting; written to ${OUT}`);

@@ -1,10 +1,9 @@
-// Where drawtext puts a caption (fontsize 150, box border 15, x=(w-text_w)/2,
-// y=0), from each character's measured advance and ink: advances rounded to
+// Where drawtext puts a caption (at its fitted fontsize, box border 15,
+// x=(w-text_w)/2, y=0), from each character's advance and ink: advances in
 // whole pixels as FreeType's hinted advances are, the text box spanning the
 // ink of all characters (an empty glyph counts as the baseline), the baseline
 // that box's height below the top.
 
-export const FONT_SIZE = 150;
 export const BOX_BORDER = 15;
 
 export interface GlyphMetrics {

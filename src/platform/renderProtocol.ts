@@ -8,6 +8,10 @@ export interface CaptionWindow {
   colour: CaptionColour;
   from: number;
   to: number;
+  /** The font size in pixels, fitted to the frame's width. */
+  size: number;
+  /** Each character's advance at that size (by code point), as FFmpeg's drawtext lays them out. */
+  advances: readonly number[];
 }
 
 export interface WorkerJob {

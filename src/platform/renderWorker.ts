@@ -21,8 +21,7 @@ import {
   type StreamTargetChunk,
 } from 'mediabunny';
 import { videoBitrate } from './videoRenderBitrate';
-import drawtextAdvances from './drawtextAdvances.json';
-import { layoutCaption, FONT_SIZE, BOX_BORDER } from './captionLayout';
+import { layoutCaption, BOX_BORDER } from './captionLayout';
 import { blendOverlay, overlayFromRgba, type PlaneOverlay } from './captionPlanes';
 import type { CaptionColour, CaptionWindow, WorkerJob, WorkerReport } from './renderProtocol';
 
@@ -83,7 +82,7 @@ class Captions {
       keys.add(key);
       let picture = this.pictures.get(key);
       if (!picture) {
-        picture = { canvas: this.draw(w.text, w.colour), planes: null };
+        picture = { canvas: this.draw(w), planes: null };
         this.pictures.set(key, picture);
       }
       shown.push(picture);
@@ -92,16 +91,15 @@ class Captions {
     return shown;
   }
 
-  private draw(text: string, colour: CaptionColour): OffscreenCanvas {
+  private draw({ text, colour, size, advances }: CaptionWindow): OffscreenCanvas {
     const measure = new OffscreenCanvas(1, 1).getContext('2d')!;
-    measure.font = `${FONT_SIZE}px "${this.family}"`;
+    measure.font = `${size}px "${this.family}"`;
     const chars = Array.from(text);
     const layout = layoutCaption(
-      chars.map((ch) => {
+      chars.map((ch, i) => {
         const m = measure.measureText(ch);
-        // FreeType's hinted advance where the canvas's unhinted one would drift from drawtext's layout
-        const advance = (drawtextAdvances as Record<string, number | undefined>)[ch] ?? m.width;
-        return { advance, ascent: m.actualBoundingBoxAscent, descent: m.actualBoundingBoxDescent };
+        // drawtext's hinted advance at the caption's size, where the canvas's unhinted one would drift from its layout
+        return { advance: advances[i] ?? m.width, ascent: m.actualBoundingBoxAscent, descent: m.actualBoundingBoxDescent };
       }),
       this.width,
     );

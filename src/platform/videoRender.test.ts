@@ -16,7 +16,7 @@ function setUp(available: boolean) {
     icon: '/documents/icon.png',
     font: '/documents/TaipeiSansTCBeta-Regular.ttf',
     output: '/tmp/jestframe_1.mp4',
-    captions: [{ text: '甲', colour: 'black', from: 0, to: 4 }],
+    captions: [{ text: '甲', colour: 'black', from: 0, to: 4, size: 150, advances: [150] }],
     ffmpeg: { args: ['-i', '/tmp/recording_1.mp4', '/tmp/jestframe_1.mp4'], inputs: ['/tmp/recording_1.mp4'] },
     onProgress: (t) => progress.push(t),
   };
@@ -123,7 +123,7 @@ describe('cancel', () => {
     const render = createVideoRender({
       ffmpeg,
       log,
-      webCodecs: { present: () => true, run: () => new Promise((resolve) => (fail = resolve)), cancel() {} },
+      webCodecs: { present: () => true, frameWidth: () => Promise.resolve(1280), run: () => new Promise((resolve) => (fail = resolve)), cancel() {} },
     });
     const outcome = render.run(job);
     await settle();

@@ -32,6 +32,8 @@ export type EngineResult =
 export interface WebCodecsEngine {
   /** Whether the page has what the engine needs at all (VideoEncoder, workers). */
   present(): boolean;
+  /** The recording's picture width as both engines see it (turned upright), read from its container; reading needs no WebCodecs. */
+  frameWidth(video: string): Promise<number>;
   /** chosen is called once the recording proved renderable, with what was chosen. */
   run(job: Omit<VideoRenderJob, 'ffmpeg'>, chosen: (detail: string) => void): Promise<EngineResult>;
   cancel(): void;
@@ -42,6 +44,8 @@ export interface VideoRender {
   preload(): void;
   /** What the engine this browser renders with needs from the network, to keep for offline renders. */
   offlineFiles(): string[];
+  /** The width of the recording's frames, which the captions are fitted to; null (logged) when it cannot be read. */
+  frameWidth(video: string): Promise<number | null>;
   run(job: VideoRenderJob): Promise<RenderOutcome>;
   /** Cancels every running render; it ends as cancelled. */
   cancelAll(): void;
@@ -58,6 +62,14 @@ export function createVideoRender({ ffmpeg, webCodecs, log }: { ffmpeg: FFmpegRu
     // the worker engine's code is precached with the rest; FFmpeg's core only where it will render
     offlineFiles() {
       return webCodecs.present() ? [] : ffmpeg.offlineFiles();
+    },
+    async frameWidth(video) {
+      try {
+        return await webCodecs.frameWidth(video);
+      } catch (error) {
+        log.warn(`caption render: the recording's width cannot be read, the captions keep size 150:`, error);
+        return null;
+      }
     },
     async run(job) {
       cancelled = false;
@@ -84,6 +96,8 @@ export function createVideoRender({ ffmpeg, webCodecs, log }: { ffmpeg: FFmpegRu
 export interface FakeWebCodecs extends WebCodecsEngine {
   /** Whether the fake browser has WebCodecs; false until a test says so. */
   available: boolean;
+  /** The recording's width that frameWidth answers (the fake camera's 1280); null: it cannot be read. */
+  width: number | null;
   readonly runs: Omit<VideoRenderJob, 'ffmpeg'>[];
   readonly cancels: number;
   report(timeMs: number): void;
@@ -102,12 +116,16 @@ export function fakeWebCodecs(write: (path: string, data: Blob) => Promise<unkno
   };
   return {
     available: false,
+    width: 1280,
     runs,
     get cancels() {
       return cancels;
     },
     present() {
       return this.available;
+    },
+    frameWidth() {
+      return this.width === null ? Promise.reject(new Error('unreadable recording')) : Promise.resolve(this.width);
     },
     run(job, chosen) {
       runs.push(job);

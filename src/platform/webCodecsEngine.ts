@@ -19,6 +19,21 @@ export function webCodecsEngine(files: Files): WebCodecsEngine {
     present() {
       return typeof VideoEncoder === 'function' && typeof VideoDecoder === 'function' && typeof Worker === 'function' && typeof OffscreenCanvas === 'function';
     },
+    async frameWidth(path) {
+      const file = await files.read(path);
+      if (!file) throw new Error(`${path} is missing`);
+      // the demuxer only: loaded when a render starts, as the worker loads its own
+      const { ALL_FORMATS, BlobSource, Input } = await import('mediabunny');
+      const input = new Input({ source: new BlobSource(file), formats: ALL_FORMATS });
+      try {
+        const video = await input.getPrimaryVideoTrack();
+        if (!video) throw new Error('the recording has no video track');
+        // FFmpeg turns a rotated film upright before its graph, and the worker renders only unrotated ones
+        return await video.getDisplayWidth();
+      } finally {
+        input.dispose();
+      }
+    },
     async run(job, chosen) {
       const output = location(job.output);
       const [video, icon, font] = await Promise.all([files.read(job.video), files.read(job.icon), files.read(job.font)]);

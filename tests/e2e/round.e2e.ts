@@ -3,6 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { BOX_BORDER, fitCaption } from '../../src/features/result/model/captionFit';
 import { ffprobe, recordingOf, temporaryFiles, tilter } from './helpers';
 
 const bigText = (page: Page) => page.locator('.screen:not([hidden]) .big-text');
@@ -202,3 +203,103 @@ test('leaving the result during the render leaves neither the clip nor the recor
   await page.waitForTimeout(3000);
   await expect(page.getByText('影片尚未完成!')).toHaveCount(0);
 });
+
+/** The top 200 rows of the frame at time t as RGB, and the frame's width; saved whole as a PNG when png is given. */
+function frameAt(file: string, t: number, png?: string): { rgb: Buffer; width: number } {
+  const width = Number(execFileSync('ffprobe', ['-v', 'error', '-select_streams', 'v:0', '-show_entries', 'stream=width', '-of', 'csv=p=0', file]).toString().trim());
+  if (png) execFileSync('ffmpeg', ['-v', 'error', '-y', '-ss', String(t), '-i', file, '-frames:v', '1', png]);
+  return { rgb: execFileSync('ffmpeg', ['-v', 'error', '-ss', String(t), '-i', file, '-frames:v', '1', '-vf', 'crop=iw:200:0:0', '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-']), width };
+}
+
+/**
+ * Of rows 0 to rows - 1, which columns the caption covers: most of their
+ * pixels are away from the recording's (the half-white box brightens the
+ * picture, the letters darken it), where the bare picture stays within
+ * compression noise of it.
+ */
+function coveredColumns(clip: Buffer, recording: Buffer, width: number, rows: number): boolean[] {
+  return Array.from({ length: width }, (_, x) => {
+    let moved = 0;
+    for (let y = 0; y < rows; y++) {
+      const i = (y * width + x) * 3;
+      const apart = Math.max(...[0, 1, 2].map((c) => Math.abs(clip[i + c]! - recording[i + c]!)));
+      if (apart > 30) moved++;
+    }
+    return moved > rows / 2;
+  });
+}
+
+for (const engine of ['WebCodecs', 'FFmpeg'] as const) {
+  test(`a long musical title's caption lies wholly inside the frame (${engine})`, async ({ page, context }) => {
+    test.setTimeout(300_000);
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    await context.grantPermissions(['camera', 'microphone', 'accelerometer', 'gyroscope', 'magnetometer']);
+    if (engine === 'FFmpeg') await page.addInitScript(() => delete (window as { VideoEncoder?: unknown }).VideoEncoder);
+    await page.goto('/');
+    await page.evaluate(() => localStorage.setItem('isEnabled_camera', 'true'));
+    await page.goto('about:blank');
+    await page.goto('/#Game_setting');
+    await page.getByRole('button', { name: '選擇題庫' }).click();
+    const topics = page.getByRole('dialog', { name: '選擇題庫' });
+    await topics.getByRole('button', { name: '音樂劇' }).click();
+    await topics.getByRole('button', { name: '確認' }).click();
+    await page.getByRole('button', { name: '選擇時間' }).click();
+    const times = page.getByRole('dialog', { name: '選擇時間' });
+    await times.getByRole('button', { name: '60 秒' }).click();
+    await times.getByRole('button', { name: '確認' }).click();
+    await expect(page.getByRole('switch', { name: '錄影' })).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('button', { name: '開始遊戲' }).click();
+    await expect(page.getByLabel('答對 0')).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(1000);
+
+    // pass titles until one on screen is far too wide for 150 px letters on the 1280-wide film
+    // (and whose fitted box leaves a few columns free at each side, as most do)
+    const long = (word: string) => {
+      const { size, textWidth } = fitCaption(word, 1280);
+      return size <= 120 && size >= 50 && textWidth + 2 * BOX_BORDER <= 1280 - 8;
+    };
+    for (let i = 0; i < 30 && !long((await bigText(page).textContent()) ?? ''); i++) {
+      await swipe(page, 'up');
+      await page.waitForTimeout(1200);
+    }
+    const word = (await bigText(page).textContent()) ?? '';
+    expect(long(word), word).toBe(true);
+    await page.waitForTimeout(3000);
+    await page.screenshot({ path: 'screenshots/round-long-title.png' });
+    await swipe(page, 'down');
+
+    const cele = page.locator('.cele');
+    await expect(cele).toBeVisible({ timeout: 120_000 });
+    const recording = await cele.getAttribute('data-video-path');
+    await expect(page.locator('button.download')).toBeVisible({ timeout: 240_000 });
+    expect(logs.filter((l) => l.startsWith('caption render:')).map((l) => l.split(/[ ,(]/)[2])).toEqual([engine]);
+    const cards = page.locator('.word-card');
+    const words = await cards.evaluateAll((cs) => cs.map((c) => c.textContent ?? ''));
+    const seconds = await cards.evaluateAll((cs) => cs.map((c) => Number(c.getAttribute('data-seconds'))));
+    const at = words.indexOf(word);
+    expect(at).toBeGreaterThanOrEqual(0);
+    const t = seconds.slice(0, at).reduce((a, b) => a + b, 0) + seconds[at]! / 2;
+
+    const download = page.waitForEvent('download');
+    await page.locator('button.download').click();
+    const clip = join(mkdtempSync(join(tmpdir(), 'clip-')), (await download).suggestedFilename());
+    await (await download).saveAs(clip);
+    const seen = frameAt(clip, t, `screenshots/clip-long-title-${engine}.png`);
+    const raw = frameAt(await recordingOf(page, recording!), t);
+    expect(seen.width).toBe(1280);
+    expect(raw.width).toBe(1280);
+
+    // the box where the fit puts it, within a pixel or two of chroma and compression, and
+    // the frame's first and last columns of the caption's rows left as the film had them
+    const { size, textWidth } = fitCaption(word, 1280);
+    const left = Math.trunc((1280 - textWidth) / 2) - BOX_BORDER;
+    const right = left + textWidth + 2 * BOX_BORDER - 1;
+    const covered = coveredColumns(seen.rgb, raw.rgb, 1280, Math.round(size * 0.6));
+    expect(left).toBeGreaterThan(0);
+    expect(covered.slice(0, 3)).toEqual([false, false, false]);
+    expect(covered.slice(-3)).toEqual([false, false, false]);
+    expect(Math.abs(covered.indexOf(true) - left), `left edge of ${word} at ${size}`).toBeLessThanOrEqual(2);
+    expect(Math.abs(covered.lastIndexOf(true) - right), `right edge of ${word} at ${size}`).toBeLessThanOrEqual(2);
+  });
+}

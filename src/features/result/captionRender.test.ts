@@ -98,3 +98,37 @@ describe('clean-up', () => {
     expect(platform.log.texts('info')).toEqual(['have unlinked']);
   });
 });
+
+describe('the captions fitted to the recording', () => {
+  const long = "I Love You, You're Perfect, Now Change";
+  const longInput: RenderInput = { ...input, record_arr: [['雨傘', 1, 2], [long, 2, 4]] };
+  const sizes = (graph: string) => [...graph.matchAll(/:fontsize=(\d+):/g)].map((m) => Number(m[1]));
+
+  it.each([
+    ['WebCodecs', true],
+    ['FFmpeg', false],
+  ])('reach %s at the size that fits the recording, the same for the other engine', async (_, available) => {
+    const platform = createFakePlatform();
+    platform.webCodecs.available = available;
+    platform.webCodecs.width = 640;
+    await platform.files.write(input.videoPath, new Blob(['film']));
+    startCaptionRender(platform, longInput, { progress: vi.fn(), finished: vi.fn() });
+    if (available) {
+      await vi.waitFor(() => expect(platform.webCodecs.runs).toHaveLength(1));
+      expect(platform.webCodecs.runs[0]!.captions.map((c) => [c.text, c.size])).toEqual([['雨傘', 150], ['雨傘', 150], [long, 33], [long, 33]]);
+    } else {
+      await vi.waitFor(() => expect(platform.ffmpeg.runs).toHaveLength(1));
+      expect(sizes(platform.ffmpeg.runs[0]!.request.args[5]!)).toEqual([150, 150, 33, 33]);
+    }
+  });
+
+  it('keep 150 and say why when the width of the recording cannot be read', async () => {
+    const platform = createFakePlatform();
+    platform.webCodecs.width = null;
+    await platform.files.write(input.videoPath, new Blob(['film']));
+    startCaptionRender(platform, longInput, { progress: vi.fn(), finished: vi.fn() });
+    await vi.waitFor(() => expect(platform.ffmpeg.runs).toHaveLength(1));
+    expect(sizes(platform.ffmpeg.runs[0]!.request.args[5]!)).toEqual([150, 150, 150, 150]);
+    expect(platform.log.texts('warn').some((t) => t.includes("the recording's width cannot be read"))).toBe(true);
+  });
+});

@@ -28,7 +28,6 @@ export type CaptionRender = RenderJob;
 export function startCaptionRender(platform: Platform, { videoPath, record_arr, used_time_duration }: RenderInput, callbacks: RenderCallbacks): CaptionRender {
   const { files, ffmpeg } = platform;
   const output = outputName(platform.localDateTime());
-  const graph = buildCaptionGraph(record_arr, ffmpeg.fontOption(FONT_FILE));
   ffmpeg.setFontDirectory(files.documentDirectory);
   const font = `${files.documentDirectory}/${FONT_FILE}`;
   const icon = `${files.documentDirectory}/${ICON_FILE}`;
@@ -38,17 +37,21 @@ export function startCaptionRender(platform: Platform, { videoPath, record_arr, 
       output,
       videoPath,
       copies: [[`fonts/${FONT_FILE}`, font], [ICON_FILE, icon]],
-      // WebCodecs draws the graph's caption windows where the browser can; FFmpeg runs the graph elsewhere
-      run: (path, onProgress) =>
-        platform.videoRender.run({
+      // WebCodecs draws the graph's caption windows where the browser can; FFmpeg runs the graph elsewhere.
+      // Both draw each word at the size that fits it to the recording's width
+      run: async (path, onProgress) => {
+        const captions = captionWindows(record_arr, await platform.videoRender.frameWidth(videoPath));
+        const graph = buildCaptionGraph(captions, ffmpeg.fontOption(FONT_FILE));
+        return platform.videoRender.run({
           video: videoPath,
           icon,
           font,
           output: path,
-          captions: captionWindows(record_arr),
+          captions,
           ffmpeg: { args: buildRenderArgs({ video: videoPath, icon, output: path }, graph), inputs: [videoPath, icon, font] },
           onProgress,
-        }),
+        });
+      },
       cancelAll: () => platform.videoRender.cancelAll(),
       onStatistics: (timeMs) => callbacks.progress(progressText(timeMs, used_time_duration)),
       ...(callbacks.failed ? { onFailed: callbacks.failed } : {}),

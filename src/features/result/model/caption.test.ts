@@ -5,11 +5,16 @@ const filter = (word: string, colour: string, from: string, to: string) =>
 
 describe('caption graph', () => {
   it('comes out character for character for the worked example', () => {
-    const graph = buildCaptionGraph([
-      ['甲', 1, 2.5],
-      ['乙', 0, 0.2],
-      ['丙', 2, 4.05],
-    ]);
+    const graph = buildCaptionGraph(
+      captionWindows(
+        [
+          ['甲', 1, 2.5],
+          ['乙', 0, 0.2],
+          ['丙', 2, 4.05],
+        ],
+        1280,
+      ),
+    );
     expect(graph).toBe(
       [
         "drawtext=font=TaipeiSansTCBeta-Regular.ttf:text='甲':fontcolor=black:fontsize=150:box=1:boxcolor=white@0.5:boxborderw=15:x=(w-text_w)/2:y=0:enable='between(t,0,2.15)'",
@@ -29,11 +34,20 @@ describe('caption graph', () => {
     ['one entry on screen at the end', [['甲', 2, 90]], [filter('甲', 'black', '0', '89.65'), filter('甲', 'black', '89.65', '90')]],
     ['a short entry on screen at the end', [['甲', 2, 0.2]], [filter('甲', 'black', '0', '0.2')]],
   ] as const)('gives for %s', (_case, record, filters) => {
-    expect(buildCaptionGraph(record.map((e) => [...e]))).toBe([...filters, 'overlay=8:main_h-overlay_h'].join(','));
+    expect(buildCaptionGraph(captionWindows(record.map((e) => [...e]), 1280))).toBe([...filters, 'overlay=8:main_h-overlay_h'].join(','));
   });
 
   it('takes another font option where FFmpeg needs a font file', () => {
-    expect(buildCaptionGraph([['甲', 2, 1]], 'fontfile=/documents/TaipeiSansTCBeta-Regular.ttf')).toMatch(/^drawtext=fontfile=\/documents\/TaipeiSansTCBeta-Regular\.ttf:text='甲'/);
+    expect(buildCaptionGraph(captionWindows([['甲', 2, 1]], 1280), 'fontfile=/documents/TaipeiSansTCBeta-Regular.ttf')).toMatch(/^drawtext=fontfile=\/documents\/TaipeiSansTCBeta-Regular\.ttf:text='甲'/);
+  });
+
+  it('draws a word too wide for the frame at the size that fits it, and 150 where the width is unknown', () => {
+    const record = [["I Love You, You're Perfect, Now Change", 2, 5]] as const;
+    const filters = (width: number | null) => buildCaptionGraph(captionWindows(record.map((e) => [...e]), width)).split(',drawtext');
+    expect(filters(1280)).toHaveLength(2);
+    for (const f of filters(1280)) expect(f).toContain(':fontsize=68:box=1:');
+    expect(filters(640)[0]).toContain(':fontsize=33:box=1:');
+    expect(filters(null)[0]).toContain(':fontsize=150:box=1:');
   });
 
   it.each([
@@ -93,17 +107,21 @@ describe('render arguments and texts', () => {
 
 describe('caption windows', () => {
   it('tile the record in order, no gaps, each word black until its last 0.35 s', () => {
-    const windows = captionWindows([
-      ['甲', 1, 2.5],
-      ['乙', 0, 0.2],
-      ['丙', 2, 4.05],
-    ]);
+    const windows = captionWindows(
+      [
+        ['甲', 1, 2.5],
+        ['乙', 0, 0.2],
+        ['丙', 2, 4.05],
+      ],
+      1280,
+    );
+    const at150 = { size: 150, advances: [150] };
     expect(windows).toEqual([
-      { text: '甲', colour: 'black', from: 0, to: 2.15 },
-      { text: '甲', colour: 'green', from: 2.15, to: 2.5 },
-      { text: '乙', colour: 'red', from: 2.5, to: 2.7 },
-      { text: '丙', colour: 'black', from: 2.7, to: 6.4 },
-      { text: '丙', colour: 'black', from: 6.4, to: 6.75 },
+      { text: '甲', colour: 'black', from: 0, to: 2.15, ...at150 },
+      { text: '甲', colour: 'green', from: 2.15, to: 2.5, ...at150 },
+      { text: '乙', colour: 'red', from: 2.5, to: 2.7, ...at150 },
+      { text: '丙', colour: 'black', from: 2.7, to: 6.4, ...at150 },
+      { text: '丙', colour: 'black', from: 6.4, to: 6.75, ...at150 },
     ]);
     windows.slice(1).forEach((w, i) => expect(w.from).toBe(windows[i]!.to));
   });

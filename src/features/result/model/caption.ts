@@ -2,6 +2,7 @@
 // into the film for exactly its seconds, the FFmpeg arguments, the progress
 // text and the output name's digits.
 import { outcomeOf, type Outcome, type RecordEntry } from '../../game/model/round';
+import { BOX_BORDER, fitCaption } from './captionFit';
 
 export const TAIL_SECONDS = 0.35;
 export const FONT_FILE = 'TaipeiSansTCBeta-Regular.ttf';
@@ -32,6 +33,10 @@ export interface CaptionWindow {
   colour: Colour;
   from: number;
   to: number;
+  /** The font size that fits the word to the frame's width. */
+  size: number;
+  /** Each character's advance at that size, as drawtext lays them out. */
+  advances: number[];
 }
 
 const COLOURS: Record<Outcome, Colour> = { guessed: 'green', passed: 'red', unanswered: 'black' };
@@ -39,35 +44,38 @@ const COLOURS: Record<Outcome, Colour> = { guessed: 'green', passed: 'red', unan
 /**
  * The record's captions in drawing order: each word black from its running
  * start, then its colour for its last 0.35 s (or throughout when it was
- * answered sooner). Every engine draws exactly these windows.
+ * answered sooner), each at the size that fits it to a frame frameWidth
+ * pixels wide (150 when the width is unknown). Every engine draws exactly these windows.
  */
-export function captionWindows(record: readonly RecordEntry[]): CaptionWindow[] {
+export function captionWindows(record: readonly RecordEntry[], frameWidth: number | null): CaptionWindow[] {
   const windows: CaptionWindow[] = [];
   let start = 0;
   for (const [text, result, seconds] of record) {
     const end = start + seconds;
     const colour = COLOURS[outcomeOf(result) ?? 'unanswered'];
+    const { size, advances } = fitCaption(text, frameWidth);
     if (seconds < TAIL_SECONDS) {
-      windows.push({ text, colour, from: start, to: end });
+      windows.push({ text, colour, from: start, to: end, size, advances });
     } else {
       const tail = end - TAIL_SECONDS;
-      windows.push({ text, colour: 'black', from: start, to: tail }, { text, colour, from: tail, to: end });
+      windows.push({ text, colour: 'black', from: start, to: tail, size, advances }, { text, colour, from: tail, to: end, size, advances });
     }
     start = end;
   }
   return windows;
 }
 
-function captionFilter(fontOption: string, { text, colour, from, to }: CaptionWindow): string {
+export function captionFilter(fontOption: string, { text, colour, from, to, size }: CaptionWindow): string {
   return (
     `drawtext=${fontOption}:text='${escapeText(text)}':fontcolor=${colour}` +
-    `:fontsize=150:box=1:boxcolor=white@0.5:boxborderw=15:x=(w-text_w)/2:y=0` +
+    `:fontsize=${size}:box=1:boxcolor=white@0.5:boxborderw=${BOX_BORDER}:x=(w-text_w)/2:y=0` +
     `:enable='between(t,${formatTime(from)},${formatTime(to)})'`
   );
 }
 
-export function buildCaptionGraph(record: readonly RecordEntry[], fontOption = FONT_BY_NAME): string {
-  return [...captionWindows(record).map((w) => captionFilter(fontOption, w)), OVERLAY].join(',');
+/** The FFmpeg graph of the windows (captionWindows for the frame's width) and the corner icon. */
+export function buildCaptionGraph(windows: readonly CaptionWindow[], fontOption = FONT_BY_NAME): string {
+  return [...windows.map((w) => captionFilter(fontOption, w)), OVERLAY].join(',');
 }
 
 export interface RenderPaths {
