@@ -1,6 +1,7 @@
 // The caption render over WebCodecs, in a worker so the page never waits on
 // it: mediabunny reads the recording (MP4 or WebM), each decoded frame gets
-// the captions and the icon blended into its YUV planes, the browser's
+// the captions (their letters and box drawn once by drawtext itself, blended
+// with drawtext's arithmetic) and the icon blended into its YUV planes, the browser's
 // encoder makes H.264, the audio packets are copied as they are, and the MP4
 // is written piece by piece into the private file system.
 import {
@@ -21,9 +22,8 @@ import {
   type StreamTargetChunk,
 } from 'mediabunny';
 import { videoBitrate } from './videoRenderBitrate';
-import drawtextAdvances from './drawtextAdvances.json';
-import { layoutCaption, FONT_SIZE, BOX_BORDER } from './captionLayout';
-import { blendOverlay, overlayFromRgba, type PlaneOverlay } from './captionPlanes';
+import { blendCaption, blendOverlay, drawtextYuv, overlayFromRgba, type DrawtextCaption, type PlaneOverlay } from './captionPlanes';
+import { drawtextMasks, maskRows, type CaptionMask } from './drawtextMasks';
 import type { CaptionColour, CaptionWindow, WorkerJob, WorkerReport } from './renderProtocol';
 
 interface SyncAccessHandle {
@@ -35,13 +35,11 @@ interface SyncAccessHandle {
 interface WorkerScope {
   onmessage: ((event: MessageEvent<WorkerJob>) => void) | null;
   postMessage(report: WorkerReport): void;
-  fonts: FontFaceSet;
 }
 const scope = self as unknown as WorkerScope;
 const post = (report: WorkerReport) => scope.postMessage(report);
 
 const KEY_FRAME_SECONDS = 3;
-const CSS_COLOURS: Record<CaptionColour, string> = { black: '#000000', green: '#008000', red: '#ff0000' };
 
 class Unsupported extends Error {}
 
@@ -59,62 +57,64 @@ interface Picture {
   planes: PlaneOverlay | null;
 }
 
-/** The caption pictures of the windows shown at a time, made when first needed. */
+const LETTER_RGB: Record<CaptionColour, [number, number, number]> = { black: [0, 0, 0], green: [0, 128, 0], red: [255, 0, 0] };
+
+/** A caption drawn as drawtext draws it, and (only where the planes cannot be read) as a picture for a canvas. */
+interface Caption {
+  planes: DrawtextCaption;
+  rgb: readonly [number, number, number];
+  canvas: OffscreenCanvas | null;
+}
+
+/** The captions of the windows shown at a time, from each text's mask. */
 class Captions {
   private cursor = 0;
-  private readonly pictures = new Map<string, Picture>();
+  private readonly captions = new Map<string, Caption>();
 
   constructor(
     private readonly windows: readonly CaptionWindow[],
-    private readonly width: number,
-    private readonly height: number,
-    private readonly family: string,
+    private readonly masks: ReadonlyMap<string, CaptionMask>,
   ) {}
 
-  /** The pictures of every window that includes t, in drawing order (drawtext's between() includes both ends). */
-  at(t: number): Picture[] {
+  /** The captions of every window that includes t, in drawing order (drawtext's between() includes both ends). */
+  at(t: number): Caption[] {
     while (this.cursor < this.windows.length && this.windows[this.cursor]!.to < t) this.cursor++;
-    const shown: Picture[] = [];
-    const keys = new Set<string>();
+    const shown: Caption[] = [];
     for (let i = this.cursor; i < this.windows.length && this.windows[i]!.from <= t; i++) {
       const w = this.windows[i]!;
       if (w.to < t) continue;
       const key = `${w.colour}\u0000${w.text}`;
-      keys.add(key);
-      let picture = this.pictures.get(key);
-      if (!picture) {
-        picture = { canvas: this.draw(w.text, w.colour), planes: null };
-        this.pictures.set(key, picture);
+      let caption = this.captions.get(key);
+      if (!caption) {
+        const mask = this.masks.get(w.text)!;
+        caption = { planes: { coverage: mask.coverage, width: mask.width, rows: mask.height, box: mask.box, colour: drawtextYuv(...LETTER_RGB[w.colour]) }, rgb: LETTER_RGB[w.colour], canvas: null };
+        this.captions.set(key, caption);
       }
-      shown.push(picture);
+      shown.push(caption);
     }
-    if (this.pictures.size > 6) for (const key of this.pictures.keys()) if (!keys.has(key)) this.pictures.delete(key);
     return shown;
   }
+}
 
-  private draw(text: string, colour: CaptionColour): OffscreenCanvas {
-    const measure = new OffscreenCanvas(1, 1).getContext('2d')!;
-    measure.font = `${FONT_SIZE}px "${this.family}"`;
-    const chars = Array.from(text);
-    const layout = layoutCaption(
-      chars.map((ch) => {
-        const m = measure.measureText(ch);
-        // FreeType's hinted advance where the canvas's unhinted one would drift from drawtext's layout
-        const advance = (drawtextAdvances as Record<string, number | undefined>)[ch] ?? m.width;
-        return { advance, ascent: m.actualBoundingBoxAscent, descent: m.actualBoundingBoxDescent };
-      }),
-      this.width,
-    );
-    const canvas = new OffscreenCanvas(this.width, Math.min(this.height, layout.box.height));
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = 'rgba(255, 255, 255, 0.5)';
-    ctx.fillRect(layout.box.left, -BOX_BORDER, layout.box.width, layout.textHeight + 2 * BOX_BORDER);
-    ctx.font = measure.font;
-    ctx.fillStyle = CSS_COLOURS[colour];
-    ctx.textBaseline = 'alphabetic';
-    chars.forEach((ch, i) => ctx.fillText(ch, layout.pens[i]!, layout.baseline));
-    return canvas;
+/** The caption as a picture to draw over a canvas: the half-white box under the letters. */
+function canvasOf(caption: Caption): OffscreenCanvas {
+  if (caption.canvas) return caption.canvas;
+  const colour = caption.rgb;
+  const { coverage, width, rows, box } = caption.planes;
+  const image = new ImageData(width, rows);
+  const boxAlpha = 127 / 255;
+  for (let y = 0; y < Math.min(rows, box.height); y++) {
+    for (let x = box.left; x < box.left + box.width; x++) {
+      const p = y * width + x;
+      const a = coverage[p]! / 255;
+      const alpha = a + boxAlpha * (1 - a);
+      const mixed = (c: number) => Math.round((c * a + 255 * boxAlpha * (1 - a)) / alpha);
+      image.data.set([mixed(colour[0]), mixed(colour[1]), mixed(colour[2]), Math.round(alpha * 255)], 4 * p);
+    }
   }
+  caption.canvas = new OffscreenCanvas(width, rows);
+  caption.canvas.getContext('2d')!.putImageData(image, 0, 0);
+  return caption.canvas;
 }
 
 function planesOf(picture: Picture, x: number, y: number, width: number, height: number): PlaneOverlay {
@@ -176,9 +176,8 @@ async function render(job: WorkerJob): Promise<WorkerReport> {
   const shift = (await input.getFormat()) instanceof MatroskaInputFormat ? Math.max(0, -(await input.getFirstTimestamp())) : 0;
   post({ type: 'chosen', detail: `${video.codec} ${width}x${height} ${fps.toFixed(1)} fps, H.264 at ${(bitrate / 1e6).toFixed(2)} Mb/s` });
 
-  const face = new FontFace(job.fontFamily, job.font);
-  await face.load();
-  scope.fonts.add(face);
+  const texts = [...new Set(job.captions.map((c) => c.text))];
+  const masks = await drawtextMasks(texts, width, maskRows(height), job.font);
   const bitmap = await createImageBitmap(job.icon);
   const iconCanvas = new OffscreenCanvas(bitmap.width, bitmap.height);
   iconCanvas.getContext('2d')!.drawImage(bitmap, 0, 0);
@@ -186,7 +185,7 @@ async function render(job: WorkerJob): Promise<WorkerReport> {
   // overlay=8:main_h-overlay_h
   const iconX = 8;
   const iconY = height - bitmap.height;
-  const captions = new Captions(job.captions, width, height, job.fontFamily);
+  const captions = new Captions(job.captions, new Map(texts.map((text, i) => [text, masks[i]!])));
 
   const handle = await openOutput(job.output.folder, job.output.name);
   const writable = new WritableStream<StreamTargetChunk>({
@@ -223,7 +222,7 @@ async function render(job: WorkerJob): Promise<WorkerReport> {
             const size = sample.allocationSize();
             if (buffer.length < size) buffer = new Uint8Array(size);
             const layout = await sample.copyTo(buffer);
-            for (const picture of shown) blendOverlay(buffer, pixelFormat, layout, planesOf(picture, 0, 0, width, height));
+            for (const caption of shown) blendCaption(buffer, pixelFormat, layout, caption.planes);
             blendOverlay(buffer, pixelFormat, layout, planesOf(icon, iconX, iconY, width, height));
             const frame = new VideoFrame(buffer.subarray(0, size), {
               format: pixelFormat,
@@ -240,7 +239,7 @@ async function render(job: WorkerJob): Promise<WorkerReport> {
             canvas ??= new OffscreenCanvas(width, height);
             const ctx = canvas.getContext('2d')!;
             sample.draw(ctx, 0, 0, width, height);
-            for (const picture of shown) ctx.drawImage(picture.canvas, 0, 0);
+            for (const caption of shown) ctx.drawImage(canvasOf(caption), 0, 0);
             ctx.drawImage(icon.canvas, iconX, iconY);
             out = new VideoSample(canvas, { timestamp: t, duration: sample.duration });
           }
