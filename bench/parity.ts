@@ -64,21 +64,36 @@ const COLOUR_TESTS: Record<string, (p: Rgb) => boolean> = {
   red: ([r, g, b]) => r > 150 && g < 110 && b < 110,
 };
 
+/** The frame's luma, full range: a lossy film's chroma wanders far more than its luma on saturated colours. */
+interface Frame {
+  rgb: Buffer;
+  luma: Buffer;
+}
+
+function frameLuma(file: string, t: number, width: number): Buffer {
+  return execFileSync('ffmpeg', ['-v', 'error', '-ss', String(t), '-i', file, '-frames:v', '1', '-vf', `crop=${width}:${BAND}:0:0,scale=in_range=tv:out_range=pc`, '-f', 'rawvideo', '-pix_fmt', 'gray', '-']);
+}
+
 /**
  * The box's left, right and bottom edges: the columns and rows most of whose
  * pixels look like the source blended halfway with white (compression noise
- * moves a pixel a little, the box moves it to that blend).
+ * moves a pixel a little, the box moves it to that blend), in colour or in
+ * luma alone (a lossy film's chroma wanders far on saturated colours).
  */
-function boxEdges(frame: Buffer, source: Buffer, width: number): [number, number, number] {
+function boxEdges(frame: Frame, source: Frame, width: number): [number, number, number] {
+  const halfWhite = (f: Buffer, s: Buffer, i: number, tolerance: number) => Math.abs(f[i]! - (s[i]! + 255) / 2) <= tolerance;
   const boxed = (x: number, y: number) => {
-    const i = (y * width + x) * 3;
+    const p = y * width + x;
+    // a white source pixel looks the same under the box: it counts as boxed
+    const lumaBoxed = halfWhite(frame.luma, source.luma, p, 16) && (Math.abs(frame.luma[p]! - source.luma[p]!) > 20 || source.luma[p]! > 235);
+    if (lumaBoxed) return true;
+    const i = 3 * p;
     let apart = 0;
     for (let c = 0; c < 3; c++) {
-      if (Math.abs(frame[i + c]! - (source[i + c]! + 255) / 2) > 24) return false;
-      apart = Math.max(apart, Math.abs(frame[i + c]! - source[i + c]!));
+      if (!halfWhite(frame.rgb, source.rgb, i + c, 24)) return false;
+      apart = Math.max(apart, Math.abs(frame.rgb[i + c]! - source.rgb[i + c]!));
     }
-    // a white source pixel looks the same under the box: it counts as boxed
-    return apart > 30 || source[i]! + source[i + 1]! + source[i + 2]! > 700;
+    return apart > 30 || source.rgb[i]! + source.rgb[i + 1]! + source.rgb[i + 2]! > 700;
   };
   const most = (n: number, of: number) => of > 0 && n / of > 0.5;
   const columns: number[] = [];
@@ -106,7 +121,7 @@ export function captionChecks(source: string, output: string, ref: string, recor
     if ((seen[w.colour] ?? 0) >= perColour || w.to - w.from < 0.2) continue;
     seen[w.colour] = (seen[w.colour] ?? 0) + 1;
     const t = (w.from + w.to) / 2;
-    const [src, out, refFrame] = [source, output, ref].map((f) => frameRgb(f, t, width)) as [Buffer, Buffer, Buffer];
+    const [out, refFrame] = [output, ref].map((f) => frameRgb(f, t, width)) as [Buffer, Buffer];
     const test = COLOUR_TESTS[w.colour]!;
     let letters = 0;
     let same = 0;
@@ -115,7 +130,8 @@ export function captionChecks(source: string, output: string, ref: string, recor
       letters += 1;
       if (test([out[i]!, out[i + 1]!, out[i + 2]!])) same += 1;
     }
-    checks.push({ t, text: w.text, colour: w.colour, reference: boxEdges(refFrame, src, width), output: boxEdges(out, src, width), letters, share: same / Math.max(1, letters) });
+    const [src, outFrame, refAll] = [source, output, ref].map((f): Frame => ({ rgb: frameRgb(f, t, width), luma: frameLuma(f, t, width) }));
+    checks.push({ t, text: w.text, colour: w.colour, reference: boxEdges(refAll!, src!, width), output: boxEdges(outFrame!, src!, width), letters, share: same / Math.max(1, letters) });
   }
   return checks;
 }
