@@ -1,7 +1,7 @@
 // The caption engines' parity on one recording and one record: the WebCodecs
 // engine against the FFmpeg engine (ffmpeg.wasm core-mt), both against an
 // uncompressed reference from native ffmpeg. Run alone with
-// npx playwright test -c bench/playwright.config.ts parity
+// npx playwright test -c bench/playwright.config.ts 'parity\.bench'
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';

@@ -52,9 +52,23 @@ export function figures(file: string, ref: string): EngineFigures {
   return { psnr: psnrOf(file, ref, null), bandPsnr: psnrOf(file, ref, `crop=iw:${BAND}:0:0`), bytes: statSync(file).size, packets: packets(file) };
 }
 
+/** When the file's video starts (a WebM from the recorder starts a few milliseconds in). */
+const videoStart = (file: string) =>
+  Number(execFileSync('ffprobe', ['-v', 'error', '-select_streams', 'v:0', '-show_entries', 'stream=start_time', '-of', 'csv=p=0', file], { encoding: 'utf8' }).trim()) || 0;
+
+/**
+ * The first frame shown from t on, in the pixel format given: chosen by its own
+ * timestamp (seeking alone picks neighbouring frames in files of different time bases).
+ */
+function frameAt(file: string, t: number, width: number, filter: string, pixelFormat: string): Buffer {
+  const from = Math.max(0, t - 1);
+  const at = t + videoStart(file);
+  return execFileSync('ffmpeg', ['-v', 'error', '-ss', String(from), '-copyts', '-i', file, '-vf', `select=gte(t\\,${at}),crop=${width}:${BAND}:0:0,${filter}`, '-frames:v', '1', '-f', 'rawvideo', '-pix_fmt', pixelFormat, '-']);
+}
+
 function frameRgb(file: string, t: number, width: number): Buffer {
   // the same matrix for every file, whatever its tags: the planes' values are compared
-  return execFileSync('ffmpeg', ['-v', 'error', '-ss', String(t), '-i', file, '-frames:v', '1', '-vf', `crop=${width}:${BAND}:0:0,scale=in_color_matrix=bt601:in_range=tv:out_range=pc`, '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-']);
+  return frameAt(file, t, width, 'scale=in_color_matrix=bt601:in_range=tv:out_range=pc', 'rgb24');
 }
 
 type Rgb = [number, number, number];
@@ -64,14 +78,14 @@ const COLOUR_TESTS: Record<string, (p: Rgb) => boolean> = {
   red: ([r, g, b]) => r > 150 && g < 110 && b < 110,
 };
 
-/** The frame's luma, full range: a lossy film's chroma wanders far more than its luma on saturated colours. */
 interface Frame {
   rgb: Buffer;
   luma: Buffer;
 }
 
+/** The frame's luma, full range: a lossy film's chroma wanders far more than its luma on saturated colours. */
 function frameLuma(file: string, t: number, width: number): Buffer {
-  return execFileSync('ffmpeg', ['-v', 'error', '-ss', String(t), '-i', file, '-frames:v', '1', '-vf', `crop=${width}:${BAND}:0:0,scale=in_range=tv:out_range=pc`, '-f', 'rawvideo', '-pix_fmt', 'gray', '-']);
+  return frameAt(file, t, width, 'scale=in_range=tv:out_range=pc', 'gray');
 }
 
 /**
@@ -121,17 +135,17 @@ export function captionChecks(source: string, output: string, ref: string, recor
     if ((seen[w.colour] ?? 0) >= perColour || w.to - w.from < 0.2) continue;
     seen[w.colour] = (seen[w.colour] ?? 0) + 1;
     const t = (w.from + w.to) / 2;
-    const [out, refFrame] = [output, ref].map((f) => frameRgb(f, t, width)) as [Buffer, Buffer];
+    const [src, outFrame, refFrame] = [source, output, ref].map((f): Frame => ({ rgb: frameRgb(f, t, width), luma: frameLuma(f, t, width) })) as [Frame, Frame, Frame];
     const test = COLOUR_TESTS[w.colour]!;
+    const [out, reference] = [outFrame.rgb, refFrame.rgb];
     let letters = 0;
     let same = 0;
-    for (let i = 0; i < refFrame.length; i += 3) {
-      if (!test([refFrame[i]!, refFrame[i + 1]!, refFrame[i + 2]!])) continue;
+    for (let i = 0; i < reference.length; i += 3) {
+      if (!test([reference[i]!, reference[i + 1]!, reference[i + 2]!])) continue;
       letters += 1;
       if (test([out[i]!, out[i + 1]!, out[i + 2]!])) same += 1;
     }
-    const [src, outFrame, refAll] = [source, output, ref].map((f): Frame => ({ rgb: frameRgb(f, t, width), luma: frameLuma(f, t, width) }));
-    checks.push({ t, text: w.text, colour: w.colour, reference: boxEdges(refAll!, src!, width), output: boxEdges(outFrame!, src!, width), letters, share: same / Math.max(1, letters) });
+    checks.push({ t, text: w.text, colour: w.colour, reference: boxEdges(refFrame, src, width), output: boxEdges(outFrame, src, width), letters, share: same / Math.max(1, letters) });
   }
   return checks;
 }

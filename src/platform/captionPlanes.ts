@@ -175,19 +175,23 @@ export function blendCaption(data: Uint8Array, format: 'I420' | 'NV12', layout: 
     }
   }
   const { coverage, width, rows, colour } = c;
+  // the letters lie within the box
+  const x0 = left & ~1;
+  const x1 = Math.min(width, left + bw + 1);
   for (let row = 0; row < rows; row++) {
     const d = yPlane.offset + row * yPlane.stride;
     const m = row * width;
-    for (let x = 0; x < width; x++) {
+    for (let x = x0; x < x1; x++) {
       const a = coverage[m + x]!;
       if (a) data[d + x] = mix(data[d + x]!, colour[0], a * LETTER_ALPHA);
     }
   }
-  for (let row = 0; row < rows >> 1; row++) {
+  for (let row = 0; row < (rows + 1) >> 1; row++) {
     const m0 = 2 * row * width;
-    const m1 = m0 + width;
-    for (let cx = 0; cx < width >> 1; cx++) {
-      const t = coverage[m0 + 2 * cx]! + coverage[m0 + 2 * cx + 1]! + coverage[m1 + 2 * cx]! + coverage[m1 + 2 * cx + 1]!;
+    // past an odd last row the block's lower half is uncovered
+    const m1 = 2 * row + 1 < rows ? m0 + width : -1;
+    for (let cx = x0 >> 1; cx < x1 >> 1; cx++) {
+      const t = coverage[m0 + 2 * cx]! + coverage[m0 + 2 * cx + 1]! + (m1 < 0 ? 0 : coverage[m1 + 2 * cx]! + coverage[m1 + 2 * cx + 1]!);
       if (!t) continue;
       const alpha = (t >> 2) * LETTER_ALPHA;
       const du = uPlane.offset + row * uPlane.stride + cx * step;

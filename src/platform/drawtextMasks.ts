@@ -9,7 +9,7 @@ import { BOX_BORDER, FONT_SIZE } from './captionLayout';
 
 /** One text's picture on the frame's grid, from the top-left corner of the frame. */
 export interface CaptionMask {
-  /** Rows of the mask (the frame's first rows); the box lies within them. */
+  /** Rows of the mask (the frame's first rows, down to the box's bottom). */
   width: number;
   height: number;
   /** Letter coverage, 0 to 255, one byte a pixel. */
@@ -60,7 +60,9 @@ export function masksFromFrames(raw: Uint8Array, count: number, width: number, h
         bottom = y;
       }
     }
-    masks.push({ width, height, coverage: g.slice(), box: right < 0 ? { left: 0, width: 0, height: 0 } : { left, width: right - left + 1, height: bottom + 1 } });
+    // the letters lie within the box: the rows below it are not kept
+    const box = right < 0 ? { left: 0, width: 0, height: 0 } : { left, width: right - left + 1, height: bottom + 1 };
+    masks.push({ width, height: box.height, coverage: g.slice(0, width * box.height), box });
   }
   return masks;
 }
