@@ -1,9 +1,10 @@
 // The caption render over WebCodecs, in a worker so the page never waits on
 // it: mediabunny reads the recording (MP4 or WebM), each decoded frame gets
-// the captions (their letters and box drawn once by drawtext itself, blended
-// with drawtext's arithmetic) and the icon blended into its YUV planes, the browser's
-// encoder makes H.264, the audio packets are copied as they are, and the MP4
-// is written piece by piece into the private file system.
+// the captions (letters and box drawn once per text by drawtext itself and
+// blended with its arithmetic; by the canvas where the FFmpeg core cannot be
+// had) and the icon blended into its YUV planes, the browser's encoder makes
+// H.264, the audio packets are copied as they are, and the MP4 is written
+// piece by piece into the private file system.
 import {
   ALL_FORMATS,
   BlobSource,
@@ -22,6 +23,8 @@ import {
   type StreamTargetChunk,
 } from 'mediabunny';
 import { videoBitrate } from './videoRenderBitrate';
+import drawtextAdvances from './drawtextAdvances.json';
+import { layoutCaption, FONT_SIZE, BOX_BORDER } from './captionLayout';
 import { blendCaption, blendOverlay, drawtextYuv, overlayFromRgba, type DrawtextCaption, type PlaneOverlay } from './captionPlanes';
 import { drawtextMasks, maskRows, type CaptionMask } from './drawtextMasks';
 import type { CaptionColour, CaptionWindow, WorkerJob, WorkerReport } from './renderProtocol';
@@ -35,6 +38,7 @@ interface SyncAccessHandle {
 interface WorkerScope {
   onmessage: ((event: MessageEvent<WorkerJob>) => void) | null;
   postMessage(report: WorkerReport): void;
+  fonts: FontFaceSet;
 }
 const scope = self as unknown as WorkerScope;
 const post = (report: WorkerReport) => scope.postMessage(report);
@@ -58,22 +62,32 @@ interface Picture {
 }
 
 const LETTER_RGB: Record<CaptionColour, [number, number, number]> = { black: [0, 0, 0], green: [0, 128, 0], red: [255, 0, 0] };
+const CSS_COLOURS: Record<CaptionColour, string> = { black: '#000000', green: '#008000', red: '#ff0000' };
 
-/** A caption drawn as drawtext draws it, and (only where the planes cannot be read) as a picture for a canvas. */
+/**
+ * A caption as drawtext draws it (where the FFmpeg core could be had), and as
+ * a picture for a canvas, made only when needed: for frames whose planes cannot
+ * be read, and for every frame where the core could not be loaded.
+ */
 interface Caption {
-  planes: DrawtextCaption;
-  rgb: readonly [number, number, number];
-  canvas: OffscreenCanvas | null;
+  planes: DrawtextCaption | null;
+  picture: Picture | null;
+  text: string;
+  colour: CaptionColour;
 }
 
-/** The captions of the windows shown at a time, from each text's mask. */
+/** The captions of the windows shown at a time. */
 class Captions {
   private cursor = 0;
   private readonly captions = new Map<string, Caption>();
 
   constructor(
     private readonly windows: readonly CaptionWindow[],
-    private readonly masks: ReadonlyMap<string, CaptionMask>,
+    /** Each text's drawtext mask, or null where the core could not be loaded. */
+    private readonly masks: ReadonlyMap<string, CaptionMask> | null,
+    private readonly width: number,
+    private readonly height: number,
+    private readonly family: string,
   ) {}
 
   /** The captions of every window that includes t, in drawing order (drawtext's between() includes both ends). */
@@ -86,21 +100,51 @@ class Captions {
       const key = `${w.colour}\u0000${w.text}`;
       let caption = this.captions.get(key);
       if (!caption) {
-        const mask = this.masks.get(w.text)!;
-        caption = { planes: { coverage: mask.coverage, width: mask.width, rows: mask.height, box: mask.box, colour: drawtextYuv(...LETTER_RGB[w.colour]) }, rgb: LETTER_RGB[w.colour], canvas: null };
+        const mask = this.masks?.get(w.text);
+        const planes = mask ? { coverage: mask.coverage, width: mask.width, rows: mask.height, box: mask.box, colour: drawtextYuv(...LETTER_RGB[w.colour]) } : null;
+        caption = { planes, picture: null, text: w.text, colour: w.colour };
         this.captions.set(key, caption);
       }
       shown.push(caption);
     }
+    // the pictures of words gone are dropped (remade from the masks when needed again)
+    if (this.captions.size > 6) for (const [key, caption] of this.captions) if (!shown.includes(caption)) this.captions.delete(key);
     return shown;
+  }
+
+  pictureOf(caption: Caption): Picture {
+    caption.picture ??= { canvas: caption.planes ? maskPicture(caption.planes, LETTER_RGB[caption.colour]) : this.draw(caption.text, caption.colour), planes: null };
+    return caption.picture;
+  }
+
+  /** The caption through the canvas's own text drawing, placed as drawtext places it. */
+  private draw(text: string, colour: CaptionColour): OffscreenCanvas {
+    const measure = new OffscreenCanvas(1, 1).getContext('2d')!;
+    measure.font = `${FONT_SIZE}px "${this.family}"`;
+    const chars = Array.from(text);
+    const layout = layoutCaption(
+      chars.map((ch) => {
+        const m = measure.measureText(ch);
+        // FreeType's hinted advance where the canvas's unhinted one would drift from drawtext's layout
+        const advance = (drawtextAdvances as Record<string, number | undefined>)[ch] ?? m.width;
+        return { advance, ascent: m.actualBoundingBoxAscent, descent: m.actualBoundingBoxDescent };
+      }),
+      this.width,
+    );
+    const canvas = new OffscreenCanvas(this.width, Math.min(this.height, layout.box.height));
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = 'rgba(255, 255, 255, 0.5)';
+    ctx.fillRect(layout.box.left, -BOX_BORDER, layout.box.width, layout.textHeight + 2 * BOX_BORDER);
+    ctx.font = measure.font;
+    ctx.fillStyle = CSS_COLOURS[colour];
+    ctx.textBaseline = 'alphabetic';
+    chars.forEach((ch, i) => ctx.fillText(ch, layout.pens[i]!, layout.baseline));
+    return canvas;
   }
 }
 
-/** The caption as a picture to draw over a canvas: the half-white box under the letters. */
-function canvasOf(caption: Caption): OffscreenCanvas {
-  if (caption.canvas) return caption.canvas;
-  const colour = caption.rgb;
-  const { coverage, width, rows, box } = caption.planes;
+/** drawtext's caption as a picture to draw over a canvas: the half-white box under the letters. */
+function maskPicture({ coverage, width, rows, box }: DrawtextCaption, colour: readonly [number, number, number]): OffscreenCanvas {
   const image = new ImageData(width, rows);
   const boxAlpha = 127 / 255;
   for (let y = 0; y < Math.min(rows, box.height); y++) {
@@ -112,9 +156,9 @@ function canvasOf(caption: Caption): OffscreenCanvas {
       image.data.set([mixed(colour[0]), mixed(colour[1]), mixed(colour[2]), Math.round(alpha * 255)], 4 * p);
     }
   }
-  caption.canvas = new OffscreenCanvas(width, rows);
-  caption.canvas.getContext('2d')!.putImageData(image, 0, 0);
-  return caption.canvas;
+  const canvas = new OffscreenCanvas(width, rows);
+  canvas.getContext('2d')!.putImageData(image, 0, 0);
+  return canvas;
 }
 
 function planesOf(picture: Picture, x: number, y: number, width: number, height: number): PlaneOverlay {
@@ -174,10 +218,21 @@ async function render(job: WorkerJob): Promise<WorkerReport> {
   // a WebM's Opus starts below zero by its codec delay, and written so, the MP4's edit list
   // would end before the last packet and players would drop it
   const shift = (await input.getFormat()) instanceof MatroskaInputFormat ? Math.max(0, -(await input.getFirstTimestamp())) : 0;
-  post({ type: 'chosen', detail: `${video.codec} ${width}x${height} ${fps.toFixed(1)} fps, H.264 at ${(bitrate / 1e6).toFixed(2)} Mb/s` });
-
   const texts = [...new Set(job.captions.map((c) => c.text))];
-  const masks = await drawtextMasks(texts, width, maskRows(height), job.font);
+  // the core is fetched when first needed: offline before any render it is missing, and the
+  // canvas draws the letters instead (unhinted, a few dB below drawtext's band)
+  let masks: Map<string, CaptionMask> | null = null;
+  let drawing = 'captions by drawtext';
+  try {
+    const drawn = await drawtextMasks(texts, width, maskRows(height), job.font);
+    masks = new Map(texts.map((text, i) => [text, drawn[i]!]));
+  } catch (error) {
+    drawing = `captions by the canvas (${error instanceof Error ? error.message : String(error)})`;
+    const face = new FontFace(job.fontFamily, job.font);
+    await face.load();
+    scope.fonts.add(face);
+  }
+  post({ type: 'chosen', detail: `${video.codec} ${width}x${height} ${fps.toFixed(1)} fps, H.264 at ${(bitrate / 1e6).toFixed(2)} Mb/s, ${drawing}` });
   const bitmap = await createImageBitmap(job.icon);
   const iconCanvas = new OffscreenCanvas(bitmap.width, bitmap.height);
   iconCanvas.getContext('2d')!.drawImage(bitmap, 0, 0);
@@ -185,7 +240,7 @@ async function render(job: WorkerJob): Promise<WorkerReport> {
   // overlay=8:main_h-overlay_h
   const iconX = 8;
   const iconY = height - bitmap.height;
-  const captions = new Captions(job.captions, new Map(texts.map((text, i) => [text, masks[i]!])));
+  const captions = new Captions(job.captions, masks, width, height, job.fontFamily);
 
   const handle = await openOutput(job.output.folder, job.output.name);
   const writable = new WritableStream<StreamTargetChunk>({
@@ -222,7 +277,10 @@ async function render(job: WorkerJob): Promise<WorkerReport> {
             const size = sample.allocationSize();
             if (buffer.length < size) buffer = new Uint8Array(size);
             const layout = await sample.copyTo(buffer);
-            for (const caption of shown) blendCaption(buffer, pixelFormat, layout, caption.planes);
+            for (const caption of shown) {
+              if (caption.planes) blendCaption(buffer, pixelFormat, layout, caption.planes);
+              else blendOverlay(buffer, pixelFormat, layout, planesOf(captions.pictureOf(caption), 0, 0, width, height));
+            }
             blendOverlay(buffer, pixelFormat, layout, planesOf(icon, iconX, iconY, width, height));
             const frame = new VideoFrame(buffer.subarray(0, size), {
               format: pixelFormat,
@@ -239,7 +297,7 @@ async function render(job: WorkerJob): Promise<WorkerReport> {
             canvas ??= new OffscreenCanvas(width, height);
             const ctx = canvas.getContext('2d')!;
             sample.draw(ctx, 0, 0, width, height);
-            for (const caption of shown) ctx.drawImage(canvasOf(caption), 0, 0);
+            for (const caption of shown) ctx.drawImage(captions.pictureOf(caption).canvas, 0, 0);
             ctx.drawImage(icon.canvas, iconX, iconY);
             out = new VideoSample(canvas, { timestamp: t, duration: sample.duration });
           }
