@@ -75,6 +75,9 @@ interface Core {
   setLogger(logger: (data: { type: string; message: string }) => void): void;
 }
 
+// texts drawn by one run: the frames of a run pass through the core's memory at once
+const BATCH = 8;
+
 /** Each text's mask, drawn by ffmpeg.wasm (loaded here, dropped afterwards). */
 export async function drawtextMasks(texts: readonly string[], width: number, height: number, font: ArrayBuffer, fontSizes: readonly number[] = []): Promise<CaptionMask[]> {
   if (!texts.length) return [];
@@ -83,10 +86,16 @@ export async function drawtextMasks(texts: readonly string[], width: number, hei
   const lines: string[] = [];
   core.setLogger(({ message }) => lines.push(message));
   core.FS.writeFile('/font.ttf', new Uint8Array(font));
-  texts.forEach((text, i) => core.FS.writeFile(`/t${i}.txt`, text));
-  core.exec(...maskArgs(texts.length, width, height, '/font.ttf', fontSizes));
-  const code = core.ret;
-  core.reset();
-  if (code !== 0) throw new Error(`the captions could not be drawn (${code}): ${lines.slice(-3).join(' / ')}`);
-  return masksFromFrames(core.FS.readFile('/masks.raw'), texts.length, width, height);
+  const masks: CaptionMask[] = [];
+  for (let first = 0; first < texts.length; first += BATCH) {
+    const batch = texts.slice(first, first + BATCH);
+    batch.forEach((text, i) => core.FS.writeFile(`/t${i}.txt`, text));
+    core.exec(...maskArgs(batch.length, width, height, '/font.ttf', fontSizes.slice(first, first + BATCH)));
+    const code = core.ret;
+    core.reset();
+    if (code !== 0) throw new Error(`the captions could not be drawn (${code}): ${lines.slice(-3).join(' / ')}`);
+    masks.push(...masksFromFrames(core.FS.readFile('/masks.raw'), batch.length, width, height));
+    core.FS.unlink('/masks.raw');
+  }
+  return masks;
 }
