@@ -1,7 +1,7 @@
 // The caption engines' parity on one recording and one record: the WebCodecs
 // engine against the FFmpeg engine (ffmpeg.wasm core-mt), both against an
 // uncompressed reference from native ffmpeg. Run alone with
-// npx playwright test -c bench/playwright.config.ts parity
+// npx playwright test -c bench/playwright.config.ts 'parity\.bench'
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -32,9 +32,7 @@ for (const clip of ['parity.mp4', 'parity.webm']) {
     const [w, f] = [figures(wc, ref), figures(ff, ref)];
     console.log(`${clip}: WebCodecs ${w.psnr.toFixed(2)} dB frame, ${w.bandPsnr.toFixed(2)} dB band, ${w.bytes} bytes; FFmpeg ${f.psnr.toFixed(2)} dB, ${f.bandPsnr.toFixed(2)} dB, ${f.bytes} bytes (${(w.bytes / f.bytes).toFixed(2)}x)`);
     expect(w.psnr).toBeGreaterThan(f.psnr - 1.5);
-    // the canvas's glyphs are not FreeType's hinted ones (measured: 3.4-3.5 dB below FFmpeg's
-    // band, against 1.5 wanted); this holds the line where it stands
-    expect(w.bandPsnr).toBeGreaterThan(f.bandPsnr - 4);
+    expect(w.bandPsnr).toBeGreaterThan(f.bandPsnr - 1.5);
     expect(w.bytes).toBeLessThanOrEqual(1.6 * f.bytes);
     expect(w.packets).toEqual(packets(source));
 
@@ -44,7 +42,7 @@ for (const clip of ['parity.mp4', 'parity.webm']) {
       console.log(`  ${c.t.toFixed(2)} s ${c.colour} ${c.text}: box ${c.reference.join(',')} / ${c.output.join(',')}, ${c.letters} letters, ${(c.share * 100).toFixed(0)} % alike`);
       c.output.forEach((edge, i) => expect(Math.abs(edge - c.reference[i]!), `${c.text} box edge ${i}`).toBeLessThanOrEqual(2));
       expect(c.letters).toBeGreaterThan(500);
-      expect(c.share).toBeGreaterThan(0.9);
+      expect(c.share).toBeGreaterThan(0.95);
     }
   });
 }

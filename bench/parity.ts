@@ -52,9 +52,23 @@ export function figures(file: string, ref: string): EngineFigures {
   return { psnr: psnrOf(file, ref, null), bandPsnr: psnrOf(file, ref, `crop=iw:${BAND}:0:0`), bytes: statSync(file).size, packets: packets(file) };
 }
 
+/** When the file's video starts (a WebM from the recorder starts a few milliseconds in). */
+const videoStart = (file: string) =>
+  Number(execFileSync('ffprobe', ['-v', 'error', '-select_streams', 'v:0', '-show_entries', 'stream=start_time', '-of', 'csv=p=0', file], { encoding: 'utf8' }).trim()) || 0;
+
+/**
+ * The first frame shown from t on, in the pixel format given: chosen by its own
+ * timestamp (seeking alone picks neighbouring frames in files of different time bases).
+ */
+function frameAt(file: string, t: number, width: number, filter: string, pixelFormat: string): Buffer {
+  const from = Math.max(0, t - 1);
+  const at = t + videoStart(file);
+  return execFileSync('ffmpeg', ['-v', 'error', '-ss', String(from), '-copyts', '-i', file, '-vf', `select=gte(t\\,${at}),crop=${width}:${BAND}:0:0,${filter}`, '-frames:v', '1', '-f', 'rawvideo', '-pix_fmt', pixelFormat, '-']);
+}
+
 function frameRgb(file: string, t: number, width: number): Buffer {
   // the same matrix for every file, whatever its tags: the planes' values are compared
-  return execFileSync('ffmpeg', ['-v', 'error', '-ss', String(t), '-i', file, '-frames:v', '1', '-vf', `crop=${width}:${BAND}:0:0,scale=in_color_matrix=bt601:in_range=tv:out_range=pc`, '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-']);
+  return frameAt(file, t, width, 'scale=in_color_matrix=bt601:in_range=tv:out_range=pc', 'rgb24');
 }
 
 type Rgb = [number, number, number];
@@ -64,21 +78,36 @@ const COLOUR_TESTS: Record<string, (p: Rgb) => boolean> = {
   red: ([r, g, b]) => r > 150 && g < 110 && b < 110,
 };
 
+interface Frame {
+  rgb: Buffer;
+  luma: Buffer;
+}
+
+/** The frame's luma, full range: a lossy film's chroma wanders far more than its luma on saturated colours. */
+function frameLuma(file: string, t: number, width: number): Buffer {
+  return frameAt(file, t, width, 'scale=in_range=tv:out_range=pc', 'gray');
+}
+
 /**
  * The box's left, right and bottom edges: the columns and rows most of whose
  * pixels look like the source blended halfway with white (compression noise
- * moves a pixel a little, the box moves it to that blend).
+ * moves a pixel a little, the box moves it to that blend), in colour or in
+ * luma alone (a lossy film's chroma wanders far on saturated colours).
  */
-function boxEdges(frame: Buffer, source: Buffer, width: number): [number, number, number] {
+function boxEdges(frame: Frame, source: Frame, width: number): [number, number, number] {
+  const halfWhite = (f: Buffer, s: Buffer, i: number, tolerance: number) => Math.abs(f[i]! - (s[i]! + 255) / 2) <= tolerance;
   const boxed = (x: number, y: number) => {
-    const i = (y * width + x) * 3;
+    const p = y * width + x;
+    // a white source pixel looks the same under the box: it counts as boxed
+    const lumaBoxed = halfWhite(frame.luma, source.luma, p, 16) && (Math.abs(frame.luma[p]! - source.luma[p]!) > 20 || source.luma[p]! > 235);
+    if (lumaBoxed) return true;
+    const i = 3 * p;
     let apart = 0;
     for (let c = 0; c < 3; c++) {
-      if (Math.abs(frame[i + c]! - (source[i + c]! + 255) / 2) > 24) return false;
-      apart = Math.max(apart, Math.abs(frame[i + c]! - source[i + c]!));
+      if (!halfWhite(frame.rgb, source.rgb, i + c, 24)) return false;
+      apart = Math.max(apart, Math.abs(frame.rgb[i + c]! - source.rgb[i + c]!));
     }
-    // a white source pixel looks the same under the box: it counts as boxed
-    return apart > 30 || source[i]! + source[i + 1]! + source[i + 2]! > 700;
+    return apart > 30 || source.rgb[i]! + source.rgb[i + 1]! + source.rgb[i + 2]! > 700;
   };
   const most = (n: number, of: number) => of > 0 && n / of > 0.5;
   const columns: number[] = [];
@@ -106,16 +135,17 @@ export function captionChecks(source: string, output: string, ref: string, recor
     if ((seen[w.colour] ?? 0) >= perColour || w.to - w.from < 0.2) continue;
     seen[w.colour] = (seen[w.colour] ?? 0) + 1;
     const t = (w.from + w.to) / 2;
-    const [src, out, refFrame] = [source, output, ref].map((f) => frameRgb(f, t, width)) as [Buffer, Buffer, Buffer];
+    const [src, outFrame, refFrame] = [source, output, ref].map((f): Frame => ({ rgb: frameRgb(f, t, width), luma: frameLuma(f, t, width) })) as [Frame, Frame, Frame];
     const test = COLOUR_TESTS[w.colour]!;
+    const [out, reference] = [outFrame.rgb, refFrame.rgb];
     let letters = 0;
     let same = 0;
-    for (let i = 0; i < refFrame.length; i += 3) {
-      if (!test([refFrame[i]!, refFrame[i + 1]!, refFrame[i + 2]!])) continue;
+    for (let i = 0; i < reference.length; i += 3) {
+      if (!test([reference[i]!, reference[i + 1]!, reference[i + 2]!])) continue;
       letters += 1;
       if (test([out[i]!, out[i + 1]!, out[i + 2]!])) same += 1;
     }
-    checks.push({ t, text: w.text, colour: w.colour, reference: boxEdges(refFrame, src, width), output: boxEdges(out, src, width), letters, share: same / Math.max(1, letters) });
+    checks.push({ t, text: w.text, colour: w.colour, reference: boxEdges(refFrame, src, width), output: boxEdges(outFrame, src, width), letters, share: same / Math.max(1, letters) });
   }
   return checks;
 }

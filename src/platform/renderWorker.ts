@@ -1,8 +1,10 @@
 // The caption render over WebCodecs, in a worker so the page never waits on
 // it: mediabunny reads the recording (MP4 or WebM), each decoded frame gets
-// the captions and the icon blended into its YUV planes, the browser's
-// encoder makes H.264, the audio packets are copied as they are, and the MP4
-// is written piece by piece into the private file system.
+// the captions (letters and box drawn once per text by drawtext itself and
+// blended with its arithmetic; by the canvas where the FFmpeg core cannot be
+// had) and the icon blended into its YUV planes, the browser's encoder makes
+// H.264, the audio packets are copied as they are, and the MP4 is written
+// piece by piece into the private file system.
 import {
   ALL_FORMATS,
   BlobSource,
@@ -22,7 +24,8 @@ import {
 } from 'mediabunny';
 import { videoBitrate } from './videoRenderBitrate';
 import { layoutCaption, BOX_BORDER } from './captionLayout';
-import { blendOverlay, overlayFromRgba, type PlaneOverlay } from './captionPlanes';
+import { blendCaption, blendOverlay, drawtextYuv, overlayFromRgba, type DrawtextCaption, type PlaneOverlay } from './captionPlanes';
+import { drawtextMasks, maskRows, type CaptionMask } from './drawtextMasks';
 import type { CaptionColour, CaptionWindow, WorkerJob, WorkerReport } from './renderProtocol';
 
 interface SyncAccessHandle {
@@ -40,7 +43,6 @@ const scope = self as unknown as WorkerScope;
 const post = (report: WorkerReport) => scope.postMessage(report);
 
 const KEY_FRAME_SECONDS = 3;
-const CSS_COLOURS: Record<CaptionColour, string> = { black: '#000000', green: '#008000', red: '#ff0000' };
 
 class Unsupported extends Error {}
 
@@ -58,39 +60,62 @@ interface Picture {
   planes: PlaneOverlay | null;
 }
 
-/** The caption pictures of the windows shown at a time, made when first needed. */
+const LETTER_RGB: Record<CaptionColour, [number, number, number]> = { black: [0, 0, 0], green: [0, 128, 0], red: [255, 0, 0] };
+const CSS_COLOURS: Record<CaptionColour, string> = { black: '#000000', green: '#008000', red: '#ff0000' };
+
+/**
+ * A caption as drawtext draws it (where the FFmpeg core could be had), and as
+ * a picture for a canvas, made only when needed: for frames whose planes cannot
+ * be read, and for every frame where the core could not be loaded.
+ */
+interface Caption {
+  planes: DrawtextCaption | null;
+  picture: Picture | null;
+  window: CaptionWindow;
+}
+
+/** The captions of the windows shown at a time. */
 class Captions {
   private cursor = 0;
-  private readonly pictures = new Map<string, Picture>();
+  private readonly captions = new Map<string, Caption>();
 
   constructor(
     private readonly windows: readonly CaptionWindow[],
+    /** Each text's drawtext mask, or null where the core could not be loaded. */
+    private readonly masks: ReadonlyMap<string, CaptionMask> | null,
     private readonly width: number,
     private readonly height: number,
     private readonly family: string,
   ) {}
 
-  /** The pictures of every window that includes t, in drawing order (drawtext's between() includes both ends). */
-  at(t: number): Picture[] {
+  /** The captions of every window that includes t, in drawing order (drawtext's between() includes both ends). */
+  at(t: number): Caption[] {
     while (this.cursor < this.windows.length && this.windows[this.cursor]!.to < t) this.cursor++;
-    const shown: Picture[] = [];
-    const keys = new Set<string>();
+    const shown: Caption[] = [];
     for (let i = this.cursor; i < this.windows.length && this.windows[i]!.from <= t; i++) {
       const w = this.windows[i]!;
       if (w.to < t) continue;
       const key = `${w.colour}\u0000${w.text}`;
-      keys.add(key);
-      let picture = this.pictures.get(key);
-      if (!picture) {
-        picture = { canvas: this.draw(w), planes: null };
-        this.pictures.set(key, picture);
+      let caption = this.captions.get(key);
+      if (!caption) {
+        const mask = this.masks?.get(w.text);
+        const planes = mask ? { coverage: mask.coverage, width: mask.width, rows: mask.height, box: mask.box, colour: drawtextYuv(...LETTER_RGB[w.colour]) } : null;
+        caption = { planes, picture: null, window: w };
+        this.captions.set(key, caption);
       }
-      shown.push(picture);
+      shown.push(caption);
     }
-    if (this.pictures.size > 6) for (const key of this.pictures.keys()) if (!keys.has(key)) this.pictures.delete(key);
+    // the pictures of words gone are dropped (remade from the masks when needed again)
+    if (this.captions.size > 6) for (const [key, caption] of this.captions) if (!shown.includes(caption)) this.captions.delete(key);
     return shown;
   }
 
+  pictureOf(caption: Caption): Picture {
+    caption.picture ??= { canvas: caption.planes ? maskPicture(caption.planes, LETTER_RGB[caption.window.colour]) : this.draw(caption.window), planes: null };
+    return caption.picture;
+  }
+
+  /** The caption through the canvas's own text drawing, placed as drawtext places it. */
   private draw({ text, colour, size, advances }: CaptionWindow): OffscreenCanvas {
     const measure = new OffscreenCanvas(1, 1).getContext('2d')!;
     measure.font = `${size}px "${this.family}"`;
@@ -113,6 +138,24 @@ class Captions {
     chars.forEach((ch, i) => ctx.fillText(ch, layout.pens[i]!, layout.baseline));
     return canvas;
   }
+}
+
+/** drawtext's caption as a picture to draw over a canvas: the half-white box under the letters. */
+function maskPicture({ coverage, width, rows, box }: DrawtextCaption, colour: readonly [number, number, number]): OffscreenCanvas {
+  const image = new ImageData(width, rows);
+  const boxAlpha = 127 / 255;
+  for (let y = 0; y < Math.min(rows, box.height); y++) {
+    for (let x = box.left; x < box.left + box.width; x++) {
+      const p = y * width + x;
+      const a = coverage[p]! / 255;
+      const alpha = a + boxAlpha * (1 - a);
+      const mixed = (c: number) => Math.round((c * a + 255 * boxAlpha * (1 - a)) / alpha);
+      image.data.set([mixed(colour[0]), mixed(colour[1]), mixed(colour[2]), Math.round(alpha * 255)], 4 * p);
+    }
+  }
+  const canvas = new OffscreenCanvas(width, rows);
+  canvas.getContext('2d')!.putImageData(image, 0, 0);
+  return canvas;
 }
 
 function planesOf(picture: Picture, x: number, y: number, width: number, height: number): PlaneOverlay {
@@ -172,11 +215,24 @@ async function render(job: WorkerJob): Promise<WorkerReport> {
   // a WebM's Opus starts below zero by its codec delay, and written so, the MP4's edit list
   // would end before the last packet and players would drop it
   const shift = (await input.getFormat()) instanceof MatroskaInputFormat ? Math.max(0, -(await input.getFirstTimestamp())) : 0;
-  post({ type: 'chosen', detail: `${video.codec} ${width}x${height} ${fps.toFixed(1)} fps, H.264 at ${(bitrate / 1e6).toFixed(2)} Mb/s` });
-
-  const face = new FontFace(job.fontFamily, job.font);
-  await face.load();
-  scope.fonts.add(face);
+  // a text has one size: the width fit depends on the text alone
+  const sizes = new Map(job.captions.map((c) => [c.text, c.size]));
+  const fontSizes = [...sizes.values()];
+  const texts = [...sizes.keys()];
+  // the core is fetched when first needed: offline before any render it is missing, and the
+  // canvas draws the letters instead (unhinted, a few dB below drawtext's band)
+  let masks: Map<string, CaptionMask> | null = null;
+  let drawing = 'captions by drawtext';
+  try {
+    const drawn = await drawtextMasks(texts, width, maskRows(height, Math.max(...fontSizes)), job.font, fontSizes);
+    masks = new Map(texts.map((text, i) => [text, drawn[i]!]));
+  } catch (error) {
+    drawing = `captions by the canvas (${error instanceof Error ? error.message : String(error)})`;
+    const face = new FontFace(job.fontFamily, job.font);
+    await face.load();
+    scope.fonts.add(face);
+  }
+  post({ type: 'chosen', detail: `${video.codec} ${width}x${height} ${fps.toFixed(1)} fps, H.264 at ${(bitrate / 1e6).toFixed(2)} Mb/s, ${drawing}` });
   const bitmap = await createImageBitmap(job.icon);
   const iconCanvas = new OffscreenCanvas(bitmap.width, bitmap.height);
   iconCanvas.getContext('2d')!.drawImage(bitmap, 0, 0);
@@ -184,7 +240,7 @@ async function render(job: WorkerJob): Promise<WorkerReport> {
   // overlay=8:main_h-overlay_h
   const iconX = 8;
   const iconY = height - bitmap.height;
-  const captions = new Captions(job.captions, width, height, job.fontFamily);
+  const captions = new Captions(job.captions, masks, width, height, job.fontFamily);
 
   const handle = await openOutput(job.output.folder, job.output.name);
   const writable = new WritableStream<StreamTargetChunk>({
@@ -221,7 +277,10 @@ async function render(job: WorkerJob): Promise<WorkerReport> {
             const size = sample.allocationSize();
             if (buffer.length < size) buffer = new Uint8Array(size);
             const layout = await sample.copyTo(buffer);
-            for (const picture of shown) blendOverlay(buffer, pixelFormat, layout, planesOf(picture, 0, 0, width, height));
+            for (const caption of shown) {
+              if (caption.planes) blendCaption(buffer, pixelFormat, layout, caption.planes);
+              else blendOverlay(buffer, pixelFormat, layout, planesOf(captions.pictureOf(caption), 0, 0, width, height));
+            }
             blendOverlay(buffer, pixelFormat, layout, planesOf(icon, iconX, iconY, width, height));
             const frame = new VideoFrame(buffer.subarray(0, size), {
               format: pixelFormat,
@@ -238,7 +297,7 @@ async function render(job: WorkerJob): Promise<WorkerReport> {
             canvas ??= new OffscreenCanvas(width, height);
             const ctx = canvas.getContext('2d')!;
             sample.draw(ctx, 0, 0, width, height);
-            for (const picture of shown) ctx.drawImage(picture.canvas, 0, 0);
+            for (const caption of shown) ctx.drawImage(captions.pictureOf(caption).canvas, 0, 0);
             ctx.drawImage(icon.canvas, iconX, iconY);
             out = new VideoSample(canvas, { timestamp: t, duration: sample.duration });
           }

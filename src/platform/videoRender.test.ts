@@ -53,11 +53,11 @@ describe('the engine choice', () => {
     expect(log.texts('info')).toEqual(['caption render: WebCodecs (fake)']);
   });
 
-  it('fetches the FFmpeg core ahead, and keeps it for offline renders, only where FFmpeg will render', () => {
+  it('readies the engine that will render, and keeps the FFmpeg core for offline renders only where FFmpeg will render', () => {
     for (const available of [true, false]) {
-      const { render, ffmpeg } = setUp(available);
+      const { render, ffmpeg, webCodecs } = setUp(available);
       render.preload();
-      expect(ffmpeg.preloads).toBe(available ? 0 : 1);
+      expect([ffmpeg.preloads, webCodecs.preloads]).toEqual(available ? [0, 1] : [1, 0]);
       expect(render.offlineFiles()).toEqual(available ? [] : ffmpeg.offlineFiles());
     }
   });
@@ -123,7 +123,7 @@ describe('cancel', () => {
     const render = createVideoRender({
       ffmpeg,
       log,
-      webCodecs: { present: () => true, frameWidth: () => Promise.resolve(1280), run: () => new Promise((resolve) => (fail = resolve)), cancel() {} },
+      webCodecs: { preload() {}, present: () => true, frameWidth: () => Promise.resolve(1280), run: () => new Promise((resolve) => (fail = resolve)), cancel() {} },
     });
     const outcome = render.run(job);
     await settle();

@@ -30,6 +30,8 @@ export type EngineResult =
   | { kind: 'failed'; reason: string };
 
 export interface WebCodecsEngine {
+  /** Fetches ahead what the engine's render will load. */
+  preload(): void;
   /** Whether the page has what the engine needs at all (VideoEncoder, workers). */
   present(): boolean;
   /** The recording's picture width as both engines see it (turned upright), read from its container; reading needs no WebCodecs. */
@@ -57,7 +59,8 @@ export function createVideoRender({ ffmpeg, webCodecs, log }: { ffmpeg: FFmpegRu
     ffmpeg.run({ args: job.ffmpeg.args, inputs: job.ffmpeg.inputs, onStatistics: job.onProgress });
   return {
     preload() {
-      if (!webCodecs.present()) ffmpeg.preload();
+      if (webCodecs.present()) webCodecs.preload();
+      else ffmpeg.preload();
     },
     // the worker engine's code is precached with the rest; FFmpeg's core only where it will render
     offlineFiles() {
@@ -100,6 +103,7 @@ export interface FakeWebCodecs extends WebCodecsEngine {
   width: number | null;
   readonly runs: Omit<VideoRenderJob, 'ffmpeg'>[];
   readonly cancels: number;
+  readonly preloads: number;
   report(timeMs: number): void;
   /** The current run ends; a success writes a small MP4 at the output. */
   complete(result: EngineResult): void;
@@ -108,6 +112,7 @@ export interface FakeWebCodecs extends WebCodecsEngine {
 export function fakeWebCodecs(write: (path: string, data: Blob) => Promise<unknown>): FakeWebCodecs {
   const runs: Omit<VideoRenderJob, 'ffmpeg'>[] = [];
   let cancels = 0;
+  let preloads = 0;
   let finish: ((r: EngineResult) => void) | null = null;
   const current = () => {
     const run = runs.at(-1);
@@ -120,6 +125,12 @@ export function fakeWebCodecs(write: (path: string, data: Blob) => Promise<unkno
     runs,
     get cancels() {
       return cancels;
+    },
+    get preloads() {
+      return preloads;
+    },
+    preload() {
+      preloads += 1;
     },
     present() {
       return this.available;

@@ -1,0 +1,101 @@
+// The caption's letters and box as FFmpeg's drawtext itself lays them out and
+// rasterises them (FreeType, auto-hinted), drawn once per distinct text by the
+// single-threaded ffmpeg.wasm core in the render's worker: the canvas's glyphs
+// are unhinted and shifted against FreeType's, which cost the caption band
+// 3-4 dB of PSNR. Fails by throwing; the worker reports it as a failed render.
+import coreURL from '@ffmpeg/core?url';
+import wasmURL from '@ffmpeg/core/wasm?url';
+import { BOX_BORDER } from './captionLayout';
+
+/** One text's picture on the frame's grid, from the top-left corner of the frame. */
+export interface CaptionMask {
+  /** Rows of the mask (the frame's first rows, down to the box's bottom). */
+  width: number;
+  height: number;
+  /** Letter coverage, 0 to 255, one byte a pixel. */
+  coverage: Uint8Array;
+  /** The box as drawtext blends it: left, width and height, its top at the frame's top. */
+  box: { left: number; width: number; height: number };
+}
+
+/** Rows enough for the tallest caption with its box: letters of a size reach about 1.3 times it. */
+export function maskRows(frameHeight: number, fontSize: number): number {
+  return Math.min(frameHeight, 2 * Math.ceil((1.5 * fontSize + 2 * BOX_BORDER) / 2));
+}
+
+/**
+ * The arguments that draw each text on its own frame of a black planar-RGB
+ * picture: the box in red (opaque, so its extent is exact) and the letters in
+ * green, whose plane then holds drawtext's coverage unchanged; the text comes
+ * from a file, so nothing needs escaping.
+ */
+export function maskArgs(count: number, width: number, height: number, font: string, fontSizes: readonly number[]): string[] {
+  const filters = Array.from({ length: count }, (_, i) =>
+    `drawtext=fontfile=${font}:textfile=/t${i}.txt:expansion=none:fontcolor=0x00ff00:fontsize=${fontSizes[i]!}` +
+      `:box=1:boxcolor=0xff0000:boxborderw=${BOX_BORDER}:x=(w-text_w)/2:y=0:enable='eq(n,${i})'`,
+  );
+  return [
+    '-f', 'lavfi', '-i', `color=c=black:s=${width}x${height}:r=1:d=${count}`,
+    '-vf', ['format=gbrp', ...filters].join(','),
+    '-frames:v', String(count), '-f', 'rawvideo', '-pix_fmt', 'gbrp', '/masks.raw',
+  ];
+}
+
+/** Splits the planar-RGB frames (planes G, B, R) into each text's coverage and box. */
+export function masksFromFrames(raw: Uint8Array, count: number, width: number, height: number): CaptionMask[] {
+  const plane = width * height;
+  const masks: CaptionMask[] = [];
+  for (let i = 0; i < count; i++) {
+    const g = raw.subarray(3 * plane * i, 3 * plane * i + plane);
+    const r = raw.subarray(3 * plane * i + 2 * plane, 3 * plane * (i + 1));
+    let left = width;
+    let right = -1;
+    let bottom = -1;
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const p = y * width + x;
+        if (r[p]! === 0 && g[p]! === 0) continue;
+        if (x < left) left = x;
+        if (x > right) right = x;
+        bottom = y;
+      }
+    }
+    // the letters lie within the box: the rows below it are not kept
+    const box = right < 0 ? { left: 0, width: 0, height: 0 } : { left, width: right - left + 1, height: bottom + 1 };
+    masks.push({ width, height: box.height, coverage: g.slice(0, width * box.height), box });
+  }
+  return masks;
+}
+
+interface Core {
+  FS: { writeFile(path: string, data: Uint8Array | string): void; readFile(path: string): Uint8Array; unlink(path: string): void };
+  exec(...args: string[]): number;
+  ret: number;
+  reset(): void;
+  setLogger(logger: (data: { type: string; message: string }) => void): void;
+}
+
+// texts drawn by one run: the frames of a run pass through the core's memory at once
+const BATCH = 8;
+
+/** Each text's mask at its size (fontSizes in the texts' order), drawn by ffmpeg.wasm (loaded here, dropped afterwards). */
+export async function drawtextMasks(texts: readonly string[], width: number, height: number, font: ArrayBuffer, fontSizes: readonly number[]): Promise<CaptionMask[]> {
+  if (!texts.length) return [];
+  const module = (await import(/* @vite-ignore */ coreURL)) as { default: (options: object) => Promise<Core> };
+  const core = await module.default({ mainScriptUrlOrBlob: `${coreURL}#${btoa(JSON.stringify({ wasmURL, workerURL: '' }))}` });
+  const lines: string[] = [];
+  core.setLogger(({ message }) => lines.push(message));
+  core.FS.writeFile('/font.ttf', new Uint8Array(font));
+  const masks: CaptionMask[] = [];
+  for (let first = 0; first < texts.length; first += BATCH) {
+    const batch = texts.slice(first, first + BATCH);
+    batch.forEach((text, i) => core.FS.writeFile(`/t${i}.txt`, text));
+    core.exec(...maskArgs(batch.length, width, height, '/font.ttf', fontSizes.slice(first, first + BATCH)));
+    const code = core.ret;
+    core.reset();
+    if (code !== 0) throw new Error(`the captions could not be drawn (${code}): ${lines.slice(-3).join(' / ')}`);
+    masks.push(...masksFromFrames(core.FS.readFile('/masks.raw'), batch.length, width, height));
+    core.FS.unlink('/masks.raw');
+  }
+  return masks;
+}
