@@ -6,6 +6,7 @@
 import coreURL from '@ffmpeg/core?url';
 import wasmURL from '@ffmpeg/core/wasm?url';
 import { BOX_BORDER } from './captionLayout';
+import type { MaskJob, MaskReport } from './maskWorker';
 
 /** One text's picture on the frame's grid, from the top-left corner of the frame. */
 export interface CaptionMask {
@@ -78,7 +79,7 @@ interface Core {
 // texts drawn by one run: the frames of a run pass through the core's memory at once
 const BATCH = 8;
 
-/** Each text's mask at its size (fontSizes in the texts' order), drawn by ffmpeg.wasm (loaded here, dropped afterwards). */
+/** Each text's mask at its size (fontSizes in the texts' order), drawn by ffmpeg.wasm loaded here. */
 export async function drawtextMasks(texts: readonly string[], width: number, height: number, font: ArrayBuffer, fontSizes: readonly number[]): Promise<CaptionMask[]> {
   if (!texts.length) return [];
   const module = (await import(/* @vite-ignore */ coreURL)) as { default: (options: object) => Promise<Core> };
@@ -98,4 +99,15 @@ export async function drawtextMasks(texts: readonly string[], width: number, hei
     core.FS.unlink('/masks.raw');
   }
   return masks;
+}
+
+/** Each text's mask, drawn in a worker of its own that ends once they are back (see maskWorker.ts). */
+export function drawtextMasksApart(job: MaskJob): Promise<CaptionMask[]> {
+  if (!job.texts.length) return Promise.resolve([]);
+  const worker = new Worker(new URL('./maskWorker.ts', import.meta.url), { type: 'module', name: 'caption-masks' });
+  return new Promise<CaptionMask[]>((resolve, reject) => {
+    worker.onmessage = ({ data }: MessageEvent<MaskReport>) => (data.ok ? resolve(data.masks) : reject(new Error(data.error)));
+    worker.onerror = (event) => reject(new Error(event.message || 'the caption masks worker failed'));
+    worker.postMessage(job, [job.font]);
+  }).finally(() => worker.terminate());
 }

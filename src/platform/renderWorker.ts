@@ -25,7 +25,7 @@ import {
 import { videoBitrate } from './videoRenderBitrate';
 import { layoutCaption, BOX_BORDER } from './captionLayout';
 import { blendCaption, blendOverlay, drawtextYuv, overlayFromRgba, type DrawtextCaption, type PlaneOverlay } from './captionPlanes';
-import { drawtextMasks, maskRows, type CaptionMask } from './drawtextMasks';
+import { drawtextMasksApart, maskRows, type CaptionMask } from './drawtextMasks';
 import type { CaptionColour, CaptionWindow, WorkerJob, WorkerReport } from './renderProtocol';
 
 interface SyncAccessHandle {
@@ -224,7 +224,7 @@ async function render(job: WorkerJob): Promise<WorkerReport> {
   let masks: Map<string, CaptionMask> | null = null;
   let drawing = 'captions by drawtext';
   try {
-    const drawn = await drawtextMasks(texts, width, maskRows(height, Math.max(...fontSizes)), job.font, fontSizes);
+    const drawn = await drawtextMasksApart({ texts, width, height: maskRows(height, Math.max(...fontSizes)), font: job.font.slice(0), fontSizes });
     masks = new Map(texts.map((text, i) => [text, drawn[i]!]));
   } catch (error) {
     drawing = `captions by the canvas (${error instanceof Error ? error.message : String(error)})`;
