@@ -17,7 +17,7 @@ import { SettingsDrawer } from '../../shared/widgets/drawers/SettingsDrawer';
 import { FitText } from '../../shared/widgets/FitText';
 import { ImageButton } from '../../shared/widgets/ImageButton';
 import { LottieBox, type LottieDocument } from './LottieBox';
-import { parallax, SCROLL_UPDATE_MS } from './model/home';
+import { parallax, SCROLL_SETTLE_MS, SCROLL_UPDATE_MS } from './model/home';
 
 const styles = defineTextStyles({ text_24px: 2 });
 const SHADOW = '0 3px 8px rgba(0, 0, 0, 0.25)';
@@ -107,6 +107,8 @@ export function Home() {
   // every way of scrolling ends in the scroller's own scroll event; at most one
   // update per 16 ms, and the last position of a burst is never lost
   const onScroll = useCallback(() => {
+    // drawing them as well as the moving strip misses frames on a slow phone
+    platform().lottie.holdAllFor(SCROLL_SETTLE_MS);
     if (pending.current !== null) return;
     const clock = platform().clock;
     const wait = lastUpdate.current + SCROLL_UPDATE_MS - clock.now();
