@@ -1,4 +1,4 @@
-import { rehearsal, ticker, type Drawn } from './lottie';
+import { balancedPhases, rehearsal, ticker, type Drawn } from './lottie';
 
 /** A stand-in for lottie-web's animation: 299 frames at 60 a second, remembering the frames it was sent to. */
 function animation(): Drawn & { frames: number[] } {
@@ -76,5 +76,48 @@ describe('the rehearsal of a first build', () => {
 
   it.each([null, 'text', { layers: 'none' }])('leaves %j as it is, for lottie-web to refuse', (data) => {
     expect(rehearsal(data)).toBe(data);
+  });
+});
+
+describe('the sharing of the frames', () => {
+  it.each([
+    // the title card's animation against three tiles: it draws alone
+    [[12, 5, 4.5, 4.5], [0, 1, 1, 1]],
+    [[5, 12, 4.5, 4.5], [1, 0, 1, 1]],
+    // like costs alternate
+    [[4, 4, 4, 4], [0, 1, 0, 1]],
+    [[3], [0]],
+    [[], []],
+  ])('costs %j draw on phases %j', (costs, phases) => {
+    expect(balancedPhases(costs)).toEqual(phases);
+  });
+
+  it('draws the costly animation on frames of its own once it has measured the costs', () => {
+    let callbacks: FrameRequestCallback[] = [];
+    let now = 0;
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => callbacks.push(callback));
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const costing = (ms: number) => {
+      const drawn = animation();
+      return { ...drawn, goToAndStop: (frame: string | number) => ((now += ms), drawn.goToAndStop(frame)), frames: drawn.frames };
+    };
+    const loop = ticker();
+    // added in this order, the first and the third would share frames
+    const title = costing(12);
+    const tiles = [costing(5), costing(4), costing(4)];
+    for (const item of [title, ...tiles]) loop.add(item);
+    const together: number[] = [];
+    for (let i = 0; i < 200; i++) {
+      now += 1000 / 60;
+      const due = callbacks;
+      callbacks = [];
+      const before = [title, ...tiles].map((a) => a.frames.length);
+      for (const callback of due) callback(now);
+      const drew = [title, ...tiles].map((a, k) => a.frames.length > before[k]!);
+      if (i > 100 && drew[0]) together.push(drew.filter(Boolean).length);
+    }
+    expect(together.length).toBeGreaterThan(0);
+    expect(together.every((n) => n === 1)).toBe(true);
+    vi.unstubAllGlobals();
   });
 });

@@ -85,9 +85,31 @@ interface Ticking {
   /** Milliseconds played so far. */
   played: number;
   phase: number;
+  /** Milliseconds its drawing takes, a running average. */
+  cost: number;
   inView: boolean;
   held: boolean;
 }
+
+/**
+ * The phase of each run so that the frames share the drawing evenly: the
+ * costliest first, each to the phase that carries least so far. The title
+ * card's animation costs as much as two or three tiles, so it draws alone.
+ */
+export function balancedPhases(costs: readonly number[], phases = DRAW_EVERY_FRAMES): number[] {
+  const load = Array.from({ length: phases }, () => 0);
+  const out = costs.map(() => 0);
+  const order = costs.map((cost, i) => ({ cost, i })).sort((a, b) => b.cost - a.cost || a.i - b.i);
+  for (const { cost, i } of order) {
+    const phase = load.indexOf(Math.min(...load));
+    out[i] = phase;
+    load[phase]! += cost;
+  }
+  return out;
+}
+
+/** How often the frame loop shares the phases out anew, in frames. */
+const BALANCE_EVERY_FRAMES = 60;
 
 /** The parts of a lottie-web animation that the frame loop drives. */
 export type Drawn = Pick<AnimationItem, 'totalFrames' | 'frameRate' | 'goToAndStop'>;
@@ -102,6 +124,10 @@ export function ticker() {
   /** Frame time before which every run stays on its frame. */
   let allHeldUntil = -Infinity;
   const playing = (run: Ticking) => run.inView && !run.held;
+  const balance = () => {
+    const shown = [...runs].filter(playing);
+    balancedPhases(shown.map((run) => run.cost)).forEach((phase, i) => (shown[i]!.phase = phase));
+  };
   const tick = (now: number) => {
     request = null;
     const dt = last === null ? 0 : Math.min(now - last, 100);
@@ -111,13 +137,16 @@ export function ticker() {
       schedule();
       return;
     }
+    if (frame % BALANCE_EVERY_FRAMES === 0) balance();
     for (const run of runs) {
       if (!playing(run)) continue;
       run.played += dt;
       if ((frame + run.phase) % DRAW_EVERY_FRAMES !== 0) continue;
       const { item } = run;
       const length = item.totalFrames / (item.frameRate / 1000);
+      const start = performance.now();
       item.goToAndStop(((run.played % length) * item.frameRate) / 1000, true);
+      run.cost = run.cost * 0.8 + (performance.now() - start) * 0.2;
     }
     schedule();
   };
@@ -131,7 +160,7 @@ export function ticker() {
   };
   return {
     add(item: Drawn): Ticking {
-      const run: Ticking = { item, played: 0, phase: phases++ % DRAW_EVERY_FRAMES, inView: true, held: false };
+      const run: Ticking = { item, played: 0, phase: phases++ % DRAW_EVERY_FRAMES, cost: 0, inView: true, held: false };
       runs.add(run);
       // the first frame is drawn in a task of its own, after the build's
       requestAnimationFrame(() => {
