@@ -7,6 +7,8 @@
 // slow phone has, so one ticker drives them all: each draws every second
 // frame (30 a second, on alternating frames, so no frame carries them all),
 // and one out of view (scrolled away, on a hidden screen) or held draws nothing.
+// While a strip of them scrolls, all stay on their frames: scrolling and
+// drawing together miss frames on a slow phone, and the eye follows the move.
 import type { AnimationItem } from 'lottie-web';
 
 export interface LottiePlay {
@@ -26,6 +28,11 @@ export interface LottieRun {
 export interface LottiePlayer {
   /** Plays the document in the element, looping without end, scaled to cover it. */
   play(element: HTMLElement, request: LottiePlay): LottieRun;
+  /**
+   * Keeps every run on the frame it shows until ms milliseconds have passed
+   * without another call; then each goes on from that frame.
+   */
+  holdAllFor(ms: number): void;
 }
 
 /** Each animation draws on one frame in this many. */
@@ -34,13 +41,36 @@ export const DRAW_EVERY_FRAMES = 2;
 /**
  * Building an animation's drawing takes 30-100 ms on a slow phone: the
  * animations of a screen are built one at a time, each in a task of its own
- * after a painted frame, so none joins another into one long task.
+ * after a painted frame, so none joins another into one long task. The turn
+ * ends when its holder says it is done, so a build of two steps keeps it.
  */
-let buildTurn: Promise<void> = Promise.resolve();
-function myTurnToBuild(): Promise<void> {
-  const turn = buildTurn.then(afterFirstPaint);
-  buildTurn = turn;
-  return turn;
+let buildQueue: Promise<void> = Promise.resolve();
+function myTurnToBuild(): Promise<() => void> {
+  let done = () => {};
+  const finished = new Promise<void>((resolve) => (done = resolve));
+  const turn = buildQueue.then(afterFirstPaint);
+  buildQueue = turn.then(() => finished);
+  return turn.then(() => done);
+}
+
+/**
+ * The player's first build on a page costs about as much again as the build
+ * itself (its code's first run, the embedded pictures' first decoding): a
+ * rehearsal with a few layers of the same document, drawn nowhere, takes that
+ * cost into a task of its own.
+ */
+export function rehearsal(data: unknown, perKind = 2): unknown {
+  if (typeof data !== 'object' || data === null || !('layers' in data) || !Array.isArray(data.layers)) return data;
+  const taken = new Map<unknown, number>();
+  const layers = (data.layers as unknown[]).filter((layer) => {
+    const kind = typeof layer === 'object' && layer !== null && 'ty' in layer ? layer.ty : undefined;
+    // groups (null layers) draw nothing and carry the others' parenting
+    if (kind === 3) return true;
+    const count = (taken.get(kind) ?? 0) + 1;
+    taken.set(kind, count);
+    return count <= perKind;
+  });
+  return { ...data, layers };
 }
 
 /** After the browser has painted once: the next frame, then the task after it. */
@@ -51,34 +81,72 @@ function afterFirstPaint(): Promise<void> {
 }
 
 interface Ticking {
-  item: AnimationItem;
+  item: Drawn;
   /** Milliseconds played so far. */
   played: number;
   phase: number;
+  /** Milliseconds its drawing takes, a running average. */
+  cost: number;
   inView: boolean;
   held: boolean;
 }
 
+/**
+ * The phase of each run so that the frames share the drawing evenly: the
+ * costliest first, each to the phase that carries least so far. The title
+ * card's animation costs as much as two or three tiles, so it draws alone.
+ */
+export function balancedPhases(costs: readonly number[], phases = DRAW_EVERY_FRAMES): number[] {
+  const load = Array.from({ length: phases }, () => 0);
+  const out = costs.map(() => 0);
+  const order = costs.map((cost, i) => ({ cost, i })).sort((a, b) => b.cost - a.cost || a.i - b.i);
+  for (const { cost, i } of order) {
+    const phase = load.indexOf(Math.min(...load));
+    out[i] = phase;
+    load[phase]! += cost;
+  }
+  return out;
+}
+
+/** How often the frame loop shares the phases out anew, in frames. */
+const BALANCE_EVERY_FRAMES = 60;
+
+/** The parts of a lottie-web animation that the frame loop drives. */
+export type Drawn = Pick<AnimationItem, 'totalFrames' | 'frameRate' | 'goToAndStop'>;
+
 /** One frame loop for every run, running only while one of them plays. */
-function ticker() {
+export function ticker() {
   const runs = new Set<Ticking>();
   let frame = 0;
   let last: number | null = null;
   let request: number | null = null;
   let phases = 0;
+  /** Frame time before which every run stays on its frame. */
+  let allHeldUntil = -Infinity;
   const playing = (run: Ticking) => run.inView && !run.held;
+  const balance = () => {
+    const shown = [...runs].filter(playing);
+    balancedPhases(shown.map((run) => run.cost)).forEach((phase, i) => (shown[i]!.phase = phase));
+  };
   const tick = (now: number) => {
     request = null;
     const dt = last === null ? 0 : Math.min(now - last, 100);
     last = now;
     frame += 1;
+    if (now < allHeldUntil) {
+      schedule();
+      return;
+    }
+    if (frame % BALANCE_EVERY_FRAMES === 0) balance();
     for (const run of runs) {
       if (!playing(run)) continue;
       run.played += dt;
       if ((frame + run.phase) % DRAW_EVERY_FRAMES !== 0) continue;
       const { item } = run;
       const length = item.totalFrames / (item.frameRate / 1000);
+      const start = performance.now();
       item.goToAndStop(((run.played % length) * item.frameRate) / 1000, true);
+      run.cost = run.cost * 0.8 + (performance.now() - start) * 0.2;
     }
     schedule();
   };
@@ -91,8 +159,8 @@ function ticker() {
     request = requestAnimationFrame(tick);
   };
   return {
-    add(item: AnimationItem): Ticking {
-      const run: Ticking = { item, played: 0, phase: phases++ % DRAW_EVERY_FRAMES, inView: true, held: false };
+    add(item: Drawn): Ticking {
+      const run: Ticking = { item, played: 0, phase: phases++ % DRAW_EVERY_FRAMES, cost: 0, inView: true, held: false };
       runs.add(run);
       // the first frame is drawn in a task of its own, after the build's
       requestAnimationFrame(() => {
@@ -105,6 +173,9 @@ function ticker() {
       runs.delete(run);
     },
     changed: schedule,
+    holdAllFor(ms: number) {
+      allHeldUntil = performance.now() + ms;
+    },
   };
 }
 
@@ -121,7 +192,9 @@ export function webLottie(): LottiePlayer {
     return player;
   };
   const frames = ticker();
+  let rehearsed = false;
   return {
+    holdAllFor: (ms) => frames.holdAllFor(ms),
     play(element, { url, onFail }) {
       let stopped = false;
       let held = false;
@@ -129,6 +202,23 @@ export function webLottie(): LottiePlayer {
       let end: (() => void) | null = null;
       const fail = (reason: unknown) => {
         if (!stopped) onFail(reason instanceof Error ? `${reason.name}: ${reason.message}` : String(reason));
+      };
+      const start = (item: AnimationItem) => {
+        item.addEventListener('error', () => fail('the document could not be drawn'));
+        const ticking = frames.add(item);
+        ticking.held = held;
+        run = ticking;
+        // out of view, including on a screen that is not shown, it draws nothing
+        const observer = typeof IntersectionObserver === 'undefined' ? null : new IntersectionObserver((entries) => {
+          ticking.inView = entries.some((e) => e.isIntersecting);
+          frames.changed();
+        });
+        observer?.observe(element);
+        end = () => {
+          observer?.disconnect();
+          frames.remove(ticking);
+          item.destroy();
+        };
       };
       void (async () => {
         try {
@@ -141,31 +231,28 @@ export function webLottie(): LottiePlayer {
             }),
           ]);
           if (stopped) return;
-          await myTurnToBuild();
-          if (stopped) return;
-          const item = lottie.loadAnimation({
-            container: element,
-            renderer: 'svg',
-            loop: true,
-            autoplay: false,
-            animationData: data,
-            rendererSettings: { preserveAspectRatio: 'xMidYMid slice' },
-          });
-          item.addEventListener('error', () => fail('the document could not be drawn'));
-          const ticking = frames.add(item);
-          ticking.held = held;
-          run = ticking;
-          // out of view, including on a screen that is not shown, it draws nothing
-          const observer = typeof IntersectionObserver === 'undefined' ? null : new IntersectionObserver((entries) => {
-            ticking.inView = entries.some((e) => e.isIntersecting);
-            frames.changed();
-          });
-          observer?.observe(element);
-          end = () => {
-            observer?.disconnect();
-            frames.remove(ticking);
-            item.destroy();
-          };
+          const done = await myTurnToBuild();
+          try {
+            if (stopped) return;
+            const build = (container: HTMLElement, animationData: unknown) =>
+              lottie.loadAnimation({
+                container,
+                renderer: 'svg',
+                loop: true,
+                autoplay: false,
+                animationData,
+                rendererSettings: { preserveAspectRatio: 'xMidYMid slice' },
+              });
+            if (!rehearsed) {
+              rehearsed = true;
+              build(document.createElement('div'), rehearsal(data)).destroy();
+              await afterFirstPaint();
+              if (stopped) return;
+            }
+            start(build(element, data));
+          } finally {
+            done();
+          }
         } catch (error) {
           fail(error);
         }
@@ -198,6 +285,8 @@ export interface FakeLottieRun {
 
 export interface FakeLottie extends LottiePlayer {
   readonly runs: readonly FakeLottieRun[];
+  /** The times asked of holdAllFor, in order. */
+  readonly allHeldFor: readonly number[];
   /** Every later play of this address fails at once with the reason. */
   failAt(url: string, reason: string): void;
 }
@@ -205,8 +294,13 @@ export interface FakeLottie extends LottiePlayer {
 export function fakeLottie(): FakeLottie {
   const runs: FakeLottieRun[] = [];
   const failing = new Map<string, string>();
+  const allHeldFor: number[] = [];
   return {
     runs,
+    allHeldFor,
+    holdAllFor(ms) {
+      allHeldFor.push(ms);
+    },
     failAt(url, reason) {
       failing.set(url, reason);
     },

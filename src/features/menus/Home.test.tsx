@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { renderScreen, type RenderedScreen } from '../../test/renderScreen';
 import { responsiveScreenFontSize } from '../../shared/style/screen';
 import { lottieUrl, type LottieDocument } from './LottieBox';
+import { SCROLL_SETTLE_MS } from './model/home';
 
 const button = (name: string) => screen.getByRole('button', { name });
 const strip = () => document.querySelector<HTMLElement>('.mode-strip')!;
@@ -61,6 +62,16 @@ describe('the title parallax', () => {
     scrollTo(app, responsiveScreenFontSize(15));
     expect(title().held).toBe(false);
     expect(app.platform.lottie.runs.filter((r) => r.held)).toEqual([]);
+  });
+
+  it('keeps every animation on its frame while the strip scrolls, each scroll event asking anew', () => {
+    const app = openHome();
+    expect(app.platform.lottie.allHeldFor).toEqual([]);
+    strip().scrollLeft = 10;
+    fireEvent.scroll(strip());
+    strip().scrollLeft = 20;
+    fireEvent.scroll(strip());
+    expect(app.platform.lottie.allHeldFor).toEqual([SCROLL_SETTLE_MS, SCROLL_SETTLE_MS]);
   });
 
   it('updates at most once per 16 ms and keeps the last offset of a burst', () => {

@@ -1,7 +1,7 @@
 // The home screen: the title card that gives way to the page picture as the
 // mode strip scrolls, the four mode tiles, and the bottom bar with the
 // banner, the store-review and the settings buttons.
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { platform } from '../../platform/platform';
 import type { TimerId } from '../../platform/clock';
 import { adUnits } from '../../shared/config';
@@ -17,7 +17,7 @@ import { SettingsDrawer } from '../../shared/widgets/drawers/SettingsDrawer';
 import { FitText } from '../../shared/widgets/FitText';
 import { ImageButton } from '../../shared/widgets/ImageButton';
 import { LottieBox, type LottieDocument } from './LottieBox';
-import { parallax, SCROLL_UPDATE_MS } from './model/home';
+import { parallax, SCROLL_SETTLE_MS, SCROLL_UPDATE_MS } from './model/home';
 
 const styles = defineTextStyles({ text_24px: 2 });
 const SHADOW = '0 3px 8px rgba(0, 0, 0, 0.25)';
@@ -68,6 +68,11 @@ const ModeTile = memo(function ModeTile({ label, animation, title, veiled = fals
   );
 });
 
+/** A value written only when it changes: each write costs the page a new drawing. */
+function put(element: HTMLElement, property: 'opacity' | 'transform', value: string) {
+  if (element.style[property] !== value) element.style[property] = value;
+}
+
 /**
  * The title card and the page picture follow the offset: written straight to
  * the elements, not redrawn. Says whether the title card can still be seen.
@@ -75,10 +80,10 @@ const ModeTile = memo(function ModeTile({ label, animation, title, veiled = fals
 function applyParallax(x: number, title: HTMLElement | null, page: HTMLElement | null): boolean {
   const { titleOpacity, titleShift, pageOpacity } = parallax(x, responsiveScreenFontSize(15), responsiveScreenFontSize(28));
   if (title) {
-    title.style.opacity = String(titleOpacity);
-    title.style.transform = `translateX(${titleShift}px)`;
+    put(title, 'opacity', String(titleOpacity));
+    put(title, 'transform', `translateX(${titleShift}px)`);
   }
-  if (page) page.style.opacity = String(pageOpacity);
+  if (page) put(page, 'opacity', String(pageOpacity));
   return titleOpacity > 0;
 }
 
@@ -107,6 +112,8 @@ export function Home() {
   // every way of scrolling ends in the scroller's own scroll event; at most one
   // update per 16 ms, and the last position of a burst is never lost
   const onScroll = useCallback(() => {
+    // drawing them as well as the moving strip misses frames on a slow phone
+    platform().lottie.holdAllFor(SCROLL_SETTLE_MS);
     if (pending.current !== null) return;
     const clock = platform().clock;
     const wait = lastUpdate.current + SCROLL_UPDATE_MS - clock.now();
@@ -120,12 +127,16 @@ export function Home() {
     }, wait);
   }, [update]);
 
-  useEffect(
-    () => () => {
+  // a listener of its own: React's dispatch of each scroll event costs a slow
+  // phone more than the handler does
+  useEffect(() => {
+    const element = strip.current;
+    element?.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      element?.removeEventListener('scroll', onScroll);
       if (pending.current !== null) platform().clock.clearTimeout(pending.current);
-    },
-    [],
-  );
+    };
+  }, [onScroll]);
 
   // a hidden screen may lose its scroll position: come back to where it was left
   useLayoutEffect(() => {
@@ -135,23 +146,25 @@ export function Home() {
     setTitleSeen(applyParallax(offset.current, title.current, page.current));
   }, [focused]);
 
-  const tapped = useCallback(
-    (action: () => void) => () => {
+  // the same handlers from one drawing to the next, so the title card's fading
+  // out (a new drawing of this screen) does not draw the tiles again
+  const { classic, today, catalogue, about, review, settings } = useMemo(() => {
+    const tapped = (action: () => void) => () => {
       if (soundEffect) click_sound.play();
       action();
-    },
-    [soundEffect],
-  );
-  const [classic, today, catalogue, about] = [
-    tapped(() => navigation.navigate('Game_setting')),
-    tapped(() => {}),
-    tapped(() => navigation.navigate('Shop')),
-    tapped(() => navigation.navigate('About')),
-  ];
-  const review = tapped(() => {
-    platform().storeReview.request();
-    platform().log.info('requestReview');
-  });
+    };
+    return {
+      classic: tapped(() => navigation.navigate('Game_setting')),
+      today: tapped(() => {}),
+      catalogue: tapped(() => navigation.navigate('Shop')),
+      about: tapped(() => navigation.navigate('About')),
+      review: tapped(() => {
+        platform().storeReview.request();
+        platform().log.info('requestReview');
+      }),
+      settings: tapped(() => setSettingsOpen(true)),
+    };
+  }, [soundEffect, navigation]);
   const closeSettings = useCallback(() => setSettingsOpen(false), []);
 
   const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
@@ -160,13 +173,14 @@ export function Home() {
       <img src={draw('background')} alt="" draggable={false} style={{ ...fill, objectFit: 'cover' }} />
       <div inert={settingsOpen} aria-hidden={settingsOpen} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <div className="home-upper" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          {/* a layer of its own, so that its fading draws nothing anew */}
           <img
             ref={page}
             className="page-picture"
             src={draw('lottiefiles/page')}
             alt=""
             draggable={false}
-            style={{ position: 'absolute', left: 5, top: 0, width: rsf(16), height: '100%', objectFit: 'contain', objectPosition: 'left center', opacity: 0 }}
+            style={{ position: 'absolute', left: 5, top: 0, width: rsf(16), height: '100%', objectFit: 'contain', objectPosition: 'left center', opacity: 0, willChange: 'opacity' }}
           />
           <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: '45%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <div ref={title} className="title-card" style={{ position: 'relative', width: '85%', height: '85%', borderRadius: 10, overflow: 'hidden', background: '#fff', boxShadow: SHADOW, willChange: 'transform, opacity' }}>
@@ -177,7 +191,6 @@ export function Home() {
           <div
             ref={strip}
             className="mode-strip"
-            onScroll={onScroll}
             style={{ position: 'absolute', left: '20%', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
           >
             <div style={{ flex: 'none', width: 'calc(var(--screen-w, 100vw) / 4.2)', height: 1 }} />
@@ -195,7 +208,7 @@ export function Home() {
           </div>
           <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', gap: rsf(1.2) }}>
             <ImageButton label="給我們評分" picture="thumbs-up" onClick={review} style={{ width: rsf(5.4), height: rsf(5.4) }} />
-            <ImageButton label="設定" picture="setting" onClick={tapped(() => setSettingsOpen(true))} style={{ width: rsf(5.4), height: rsf(5.4) }} />
+            <ImageButton label="設定" picture="setting" onClick={settings} style={{ width: rsf(5.4), height: rsf(5.4) }} />
           </div>
         </div>
       </div>

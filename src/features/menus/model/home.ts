@@ -38,3 +38,9 @@ export function doodleFor(p: number): (typeof DOODLES)[number] {
 
 /** The least time between two updates of the scroll offset. */
 export const SCROLL_UPDATE_MS = 16;
+
+/**
+ * How long the strip must lie still before the animations go on: they stay
+ * on their frames while it scrolls.
+ */
+export const SCROLL_SETTLE_MS = 150;
