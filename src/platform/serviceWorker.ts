@@ -8,6 +8,7 @@
 // 304), the rest (the round's sounds, the caption font) are downloaded once.
 import { registerSW } from 'virtual:pwa-register';
 import offlineFiles, { SOUNDS_CACHE } from 'virtual:offline-files';
+import { drain } from './drain';
 import type { Log } from './log';
 
 /** Logged once every file is kept: the game then plays offline. */
@@ -42,9 +43,8 @@ async function warm(files: readonly string[], log: Log): Promise<void> {
     if (await caches.match(file)) continue;
     await whenIdle();
     try {
-      const response = await fetch(file, { priority: 'low' });
       // the body is read so the worker's copy completes
-      await response.arrayBuffer();
+      const response = await drain(file);
       if (!response.ok) failed += 1;
     } catch (error) {
       failed += 1;

@@ -3,6 +3,7 @@
 // cancels by ending the worker. Fails soft: every failure is a result.
 import coreURL from '@ffmpeg/core?url';
 import wasmURL from '@ffmpeg/core/wasm?url';
+import { drain } from './drain';
 import type { Files } from './files';
 import type { EngineResult, WebCodecsEngine } from './videoRender';
 import type { WorkerJob, WorkerReport } from './renderProtocol';
@@ -15,23 +16,14 @@ function location(path: string): { folder: string; name: string } | null {
   return m ? { folder: m[1]!, name: m[2]! } : null;
 }
 
-/** Fetches a file through the service worker, which keeps it, holding none of it here. */
-async function drain(url: string): Promise<void> {
-  try {
-    const reader = (await fetch(url, { priority: 'low' })).body?.getReader();
-    while (reader && !(await reader.read()).done);
-  } catch {
-    // the render fetches it again, or draws the letters with the canvas
-  }
-}
-
 export function webCodecsEngine(files: Files): WebCodecsEngine {
   let stop: (() => void) | null = null;
   return {
     preload() {
       // the worker draws the captions' letters with FFmpeg's single-threaded core: its files are
-      // fetched during the round (into the offline cache), so the render need not wait for them
-      for (const url of [coreURL, wasmURL]) void drain(url);
+      // fetched during the round (into the offline cache), so the render need not wait for them;
+      // on failure the render fetches them again, or draws the letters with the canvas
+      for (const url of [coreURL, wasmURL]) drain(url).catch(() => undefined);
     },
     present() {
       return typeof VideoEncoder === 'function' && typeof VideoDecoder === 'function' && typeof Worker === 'function' && typeof OffscreenCanvas === 'function';
