@@ -7,7 +7,8 @@ import { execFileSync } from 'node:child_process';
 import { statSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { RecordEntry } from '../src/features/game/model/round';
-import { buildCaptionGraph, captionWindows } from '../src/features/result/model/caption';
+import { buildCaptionGraph } from '../src/features/result/model/caption';
+import { captionWindows } from '../src/features/result/model/captionWindows';
 
 /** The rows the captions cover: 150 px letters with their box, from the top. */
 const BAND = 170;

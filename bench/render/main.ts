@@ -7,7 +7,8 @@ import { webFiles } from '../../src/platform/files';
 import { webLog } from '../../src/platform/log';
 import { webCodecsEngine } from '../../src/platform/webCodecsEngine';
 import type { RecordEntry } from '../../src/features/game/model/round';
-import { buildCaptionGraph, buildRenderArgs, captionWindows, FONT_FILE } from '../../src/features/result/model/caption';
+import { buildCaptionGraph, buildRenderArgs, FONT_FILE } from '../../src/features/result/model/caption';
+import { captionWindows } from '../../src/features/result/model/captionWindows';
 
 export type Engine = 'core-mt' | 'core' | 'webcodecs';
 

@@ -10,7 +10,8 @@ import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import type { RecordEntry } from '../../src/features/game/model/round';
-import { buildCaptionGraph, buildRenderArgs, captionWindows } from '../../src/features/result/model/caption';
+import { buildCaptionGraph, buildRenderArgs } from '../../src/features/result/model/caption';
+import { captionWindows } from '../../src/features/result/model/captionWindows';
 import { captionChecks, figures, packets, reference, renderInPage } from '../../bench/parity';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');

@@ -4,7 +4,16 @@
 import type { RecordEntry } from '../game/model/round';
 import type { Platform } from '../../platform/platform';
 import { cleanUpRenderJob, startRenderJob, type RenderJob } from '../../shared/clip/renderJob';
-import { buildCaptionGraph, buildRenderArgs, captionWindows, FONT_FILE, outputName, progressText } from './model/caption';
+import { buildCaptionGraph, buildRenderArgs, FONT_FILE, outputName, progressText } from './model/caption';
+
+type WindowsModule = typeof import('./model/captionWindows');
+let windowsModule: WindowsModule | null = null;
+
+/** The caption windows' module, whose advance table comes with the first render, not with the screens. */
+export function loadCaptionWindows(): Promise<WindowsModule> {
+  if (windowsModule) return Promise.resolve(windowsModule);
+  return import('./model/captionWindows').then((m) => (windowsModule = m));
+}
 
 const ICON_FILE = 'icon.png';
 
@@ -40,7 +49,8 @@ export function startCaptionRender(platform: Platform, { videoPath, record_arr, 
       // WebCodecs draws the graph's caption windows where the browser can; FFmpeg runs the graph elsewhere.
       // Both draw each word at the size that fits it to the recording's width
       run: async (path, onProgress) => {
-        const captions = captionWindows(record_arr, await platform.videoRender.frameWidth(videoPath));
+        const [{ captionWindows }, width] = await Promise.all([loadCaptionWindows(), platform.videoRender.frameWidth(videoPath)]);
+        const captions = captionWindows(record_arr, width);
         const graph = buildCaptionGraph(captions, ffmpeg.fontOption(FONT_FILE));
         return platform.videoRender.run({
           video: videoPath,

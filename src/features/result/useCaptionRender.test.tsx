@@ -1,6 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import type { CeleParams } from './routes';
 import { renderScreen } from '../../test/renderScreen';
+import { loadCaptionWindows } from './captionRender';
+
+// the windows' module loads with the first render: loaded before, as after a first render
+beforeAll(() => loadCaptionWindows().then(() => undefined));
 
 const record: CeleParams['record_arr'] = [['甲', 1, 2.5], ['丙', 2, 4.05]];
 const flush = () => act(async () => {

@@ -1,4 +1,5 @@
-import { buildCaptionGraph, buildRenderArgs, captionWindows, dateTimeDigits, escapeText, formatTime, outputName, progressText } from './caption';
+import { buildCaptionGraph, buildRenderArgs, dateTimeDigits, escapeText, formatTime, outputName, progressText } from './caption';
+import { captionWindows } from './captionWindows';
 
 const filter = (word: string, colour: string, from: string, to: string) =>
   `drawtext=font=TaipeiSansTCBeta-Regular.ttf:text='${word}':fontcolor=${colour}:fontsize=150:box=1:boxcolor=white@0.5:boxborderw=15:x=(w-text_w)/2:y=0:enable='between(t,${from},${to})'`;

@@ -1,10 +1,12 @@
 // The caption render's pure parts: the filter graph that burns every word
 // into the film for exactly its seconds, the FFmpeg arguments, the progress
-// text and the output name's digits.
-import { outcomeOf, type Outcome, type RecordEntry } from '../../game/model/round';
-import { BOX_BORDER, fitCaption } from './captionFit';
+// text and the output name's digits. The windows themselves, with their
+// fitted sizes, are in captionWindows.ts, which brings the font's advance
+// table: loaded when a render starts, not with the screens.
 
 export const TAIL_SECONDS = 0.35;
+/** The caption box's border around the text, in pixels. */
+export const BOX_BORDER = 15;
 export const FONT_FILE = 'TaipeiSansTCBeta-Regular.ttf';
 /** The font option of a caption filter where FFmpeg looks fonts up by name. */
 export const FONT_BY_NAME = `font=${FONT_FILE}`;
@@ -37,32 +39,6 @@ export interface CaptionWindow {
   size: number;
   /** Each character's advance at that size, as drawtext lays them out. */
   advances: number[];
-}
-
-const COLOURS: Record<Outcome, Colour> = { guessed: 'green', passed: 'red', unanswered: 'black' };
-
-/**
- * The record's captions in drawing order: each word black from its running
- * start, then its colour for its last 0.35 s (or throughout when it was
- * answered sooner), each at the size that fits it to a frame frameWidth
- * pixels wide (150 when the width is unknown). Every engine draws exactly these windows.
- */
-export function captionWindows(record: readonly RecordEntry[], frameWidth: number | null): CaptionWindow[] {
-  const windows: CaptionWindow[] = [];
-  let start = 0;
-  for (const [text, result, seconds] of record) {
-    const end = start + seconds;
-    const colour = COLOURS[outcomeOf(result) ?? 'unanswered'];
-    const { size, advances } = fitCaption(text, frameWidth);
-    if (seconds < TAIL_SECONDS) {
-      windows.push({ text, colour, from: start, to: end, size, advances });
-    } else {
-      const tail = end - TAIL_SECONDS;
-      windows.push({ text, colour: 'black', from: start, to: tail, size, advances }, { text, colour, from: tail, to: end, size, advances });
-    }
-    start = end;
-  }
-  return windows;
 }
 
 export function captionFilter(fontOption: string, { text, colour, from, to, size }: CaptionWindow): string {

@@ -4,9 +4,11 @@
 // at that size, from captionAdvances.json, made by scripts/captions/advances.mjs).
 // the attribute lets Node (the end-to-end tests) read it as Vite does
 import table from './captionAdvances.json' with { type: 'json' };
+import { BOX_BORDER } from './caption';
+
+export { BOX_BORDER };
 
 export const CAPTION_SIZE = 150;
-export const BOX_BORDER = 15;
 /** The smallest size: on a frame too narrow for even this (narrower than the borders and a few pixels), the word is drawn at it and cut. */
 export const MIN_CAPTION_SIZE = 1;
 
