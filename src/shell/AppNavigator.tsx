@@ -1,15 +1,10 @@
 // The eleven routes of the app; "Home" is where it opens.
 import { Cele } from '../features/result/Cele';
 import { Gaming } from '../features/game/Gaming';
-import { About } from '../features/guide/About';
-import { Cele_today } from '../features/trials/Cele_today';
 import { Game_setting } from '../features/menus/Game_setting';
 import { Home } from '../features/menus/Home';
 import { Shop } from '../features/menus/Shop';
-import { Teach } from '../features/guide/Teach';
 import { isTopicEditParams } from '../features/menus/routes';
-import { Test } from '../features/trials/Test';
-import { Today } from '../features/trials/Today';
 import { isCeleParams } from '../features/result/routes';
 import { isCeleTodayParams } from '../features/trials/routes';
 import type { RouteName } from '../shared/navigation/routeParams';
@@ -17,8 +12,14 @@ import { StackNavigator, type ScreenConfig } from '../shared/navigation/StackNav
 import { lazyScreen } from '../shared/navigation/lazyScreen';
 import type { RouteRequest } from '../shared/navigation/model/stack';
 
-// the own-topic editor brings the link code and the QR code with it: loaded when first opened
+// screens off the first journey load when first opened: the own-topic editor (with the link code
+// and the QR code), the tutorial, About and the trial screens
 const Topic_edit = lazyScreen(() => import('../features/menus/Topic_edit').then((m) => m.Topic_edit));
+const Teach = lazyScreen(() => import('../features/guide/Teach').then((m) => m.Teach));
+const About = lazyScreen(() => import('../features/guide/About').then((m) => m.About));
+const Today = lazyScreen(() => import('../features/trials/Today').then((m) => m.Today));
+const Cele_today = lazyScreen(() => import('../features/trials/Cele_today').then((m) => m.Cele_today));
+const Test = lazyScreen(() => import('../features/trials/Test').then((m) => m.Test));
 
 export const appScreens: Record<RouteName, ScreenConfig> = {
   Home: { component: Home },
