@@ -89,6 +89,16 @@ export default defineConfig({
     assetsDir: 'build',
     // FFmpeg's core files are loaded by address from workers: never inline them
     assetsInlineLimit: (file: string) => (file.includes('@ffmpeg') ? false : undefined),
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // What every screen shares (the shared layer and the features' pure models) in one file:
+          // split by the screens that load later, it would come as a dozen files of 1 KB, each
+          // with its headers. The caption fit's table stays apart: it loads with the first render.
+          groups: [{ name: 'common', test: (id: string) => /\/src\/(shared\/|features\/[^/]+\/model\/)/.test(id) && !/\/caption(Windows|Fit|Advances)\./.test(id) }],
+        },
+      },
+    },
   },
   optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
   worker: { format: 'es' },
