@@ -1,8 +1,8 @@
 // The caption's letters and box as FFmpeg's drawtext itself lays them out and
 // rasterises them (FreeType, auto-hinted), drawn once per distinct text by the
-// single-threaded ffmpeg.wasm core in the render's worker: the canvas's glyphs
+// single-threaded ffmpeg.wasm core in a worker of its own: the canvas's glyphs
 // are unhinted and shifted against FreeType's, which cost the caption band
-// 3-4 dB of PSNR. Fails by throwing; the worker reports it as a failed render.
+// 3-4 dB of PSNR. Fails by throwing; the render then draws with the canvas.
 import coreURL from '@ffmpeg/core?url';
 import wasmURL from '@ffmpeg/core/wasm?url';
 import { BOX_BORDER } from './captionLayout';

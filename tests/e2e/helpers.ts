@@ -31,6 +31,16 @@ export async function tilter(page: Page): Promise<Tilt> {
   };
 }
 
+/** A finger's swipe across the word, down (guessed) or up (passed). */
+export async function swipe(page: Page, direction: 'up' | 'down') {
+  const [from, to] = direction === 'up' ? [300, 120] : [120, 300];
+  await page.mouse.move(420, from);
+  await page.mouse.down();
+  await page.mouse.move(422, (from + to) / 2);
+  await page.mouse.move(424, to);
+  await page.mouse.up();
+}
+
 /** Tilting on the page's own clock, for tests that let the round run in real time. */
 export async function liveTilter(page: Page): Promise<Tilt> {
   const cdp = await page.context().newCDPSession(page);

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { escapeText } from '../../src/features/result/model/caption';
-import { recordingOf } from './helpers';
+import { recordingOf, swipe } from './helpers';
 
 const SENSORS = ['accelerometer', 'gyroscope', 'magnetometer'];
 const NAME = '我家寵物';
@@ -13,15 +13,6 @@ const ENTRIES = ['黃金獵犬', '柴犬', '波斯貓', '倉鼠', '鸚鵡', '烏
 const TYPED = [...ENTRIES.slice(0, 10), '柴犬', ...ENTRIES.slice(10)].join('\n');
 
 mkdirSync('screenshots', { recursive: true });
-
-async function swipe(page: Page, direction: 'up' | 'down') {
-  const [from, to] = direction === 'up' ? [300, 120] : [120, 300];
-  await page.mouse.move(420, from);
-  await page.mouse.down();
-  await page.mouse.move(422, (from + to) / 2);
-  await page.mouse.move(424, to);
-  await page.mouse.up();
-}
 
 /** Types the topic in the editor and saves it; the refused line is shown with its reason. */
 async function makeTopic(page: Page, shot?: string) {
@@ -62,7 +53,6 @@ function overlap(clip: string, recording: string, t: number, word: string): numb
   });
   return both / Math.max(1, either);
 }
-
 
 test('an own topic made from the setup screen plays a filmed round whose clip carries its words', async ({ page, context }) => {
   test.setTimeout(420_000);

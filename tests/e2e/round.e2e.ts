@@ -4,19 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { BOX_BORDER, fitCaption } from '../../src/features/result/model/captionFit';
-import { ffprobe, recordingOf, temporaryFiles, tilter } from './helpers';
+import { ffprobe, recordingOf, swipe, temporaryFiles, tilter } from './helpers';
 
 const bigText = (page: Page) => page.locator('.screen:not([hidden]) .big-text');
-
-
-async function swipe(page: Page, direction: 'up' | 'down') {
-  const [from, to] = direction === 'up' ? [300, 120] : [120, 300];
-  await page.mouse.move(420, from);
-  await page.mouse.down();
-  await page.mouse.move(422, (from + to) / 2);
-  await page.mouse.move(424, to);
-  await page.mouse.up();
-}
 
 test('a round without film, played by tilting and swiping, reaches the result with its record', async ({ page }) => {
   await page.clock.install();
@@ -71,7 +61,6 @@ test('the end of play shows 時間到 ! and the ring at zero', async ({ page }) 
   await page.screenshot({ path: 'screenshots/round-end.png' });
 });
 
-
 /** Opens a round straight away with filming switched on. */
 async function startFilmedRound(page: Page) {
   await page.goto('/');
@@ -79,7 +68,6 @@ async function startFilmedRound(page: Page) {
   await page.goto('about:blank');
   await page.goto('/#Gaming');
 }
-
 
 /** The middle of the caption box at time t: only letters and the half-white box, never the bare picture. */
 function captionFrame(file: string, t: number): Buffer {
@@ -112,7 +100,6 @@ const packets = (file: string) =>
     .trim()
     .split('\n')
     .sort();
-
 
 for (const engine of ['WebCodecs', 'FFmpeg'] as const) {
   test(`a filmed round: the recording, the render on the result screen (${engine}), and a captioned MP4 to save`, async ({ page }) => {
