@@ -1,6 +1,7 @@
 // npm run bench: the home screen's first load (JavaScript by gzip size, first
 // contentful paint, median of five cold loads) and its frame times while the
-// strip scrolls and the five animations play, with 4x CPU throttling.
+// strip scrolls and the five animations play, with 4x CPU throttling, at a
+// later launch and on the first visit.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { gzipSync } from 'node:zlib';
@@ -70,11 +71,28 @@ async function coldLoad(browser: Browser): Promise<Load> {
   return load;
 }
 
-/** Frame times while the five animations play, with the strip scrolled back and forth or left still. */
-async function frameTimes(browser: Browser, throttle: number, scroll: boolean) {
+const OFFLINE_READY = 'every file of the game is kept for offline play';
+
+/**
+ * Frame times while the five animations play, with the strip scrolled back and
+ * forth or left still: at a later launch (the files kept, as every launch but
+ * the first finds them), or on the first visit, while the files are fetched
+ * for offline play behind Home.
+ */
+async function frameTimes(browser: Browser, throttle: number, scroll: boolean, visit: 'first' | 'later' = 'later') {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
-  await page.goto(HOME);
+  const kept = () => page.waitForEvent('console', { predicate: (m) => m.text() === OFFLINE_READY, timeout: 120_000 });
+  if (visit === 'later') {
+    const warm = kept();
+    await page.goto(HOME);
+    await warm;
+    const again = kept();
+    await page.reload();
+    await again;
+  } else {
+    await page.goto(HOME);
+  }
   await expect(page.locator('.lottie svg')).toHaveCount(5, { timeout: 30_000 });
   await page.waitForTimeout(500);
   const cdp = await context.newCDPSession(page);
@@ -107,7 +125,9 @@ async function frameTimes(browser: Browser, throttle: number, scroll: boolean) {
     return w.frames_ms.slice(1);
   });
   await context.close();
-  return { p95: percentile(frames, 95), p50: percentile(frames, 50), frames: frames.length };
+  // a frame later than one and a half display periods missed at least one
+  const late = frames.filter((ms) => ms > 25).length / frames.length;
+  return { p95: percentile(frames, 95), p50: percentile(frames, 50), frames: frames.length, late };
 }
 
 test('home screen: first load and frames with 4x CPU throttling', async ({ browser }) => {
@@ -126,6 +146,7 @@ test('home screen: first load and frames with 4x CPU throttling', async ({ brows
 
   const scrolling = await frameTimes(browser, THROTTLE, true);
   const still = await frameTimes(browser, THROTTLE, false);
+  const firstVisit = await frameTimes(browser, THROTTLE, true, 'first');
   const unthrottled = await frameTimes(browser, 1, true);
 
   const require = createRequire(import.meta.url);
@@ -141,7 +162,7 @@ test('home screen: first load and frames with 4x CPU throttling', async ({ brows
   console.log(`  after the first paint: ${first.player.map((s) => `${new URL(s.url).pathname} ${s.kb.toFixed(1)} KB, asked for at ${s.start.toFixed(0)} ms`).join(', ')}`);
   console.log(`first contentful paint ${fcp.toFixed(0).padStart(6)} ms median of ${COLD_LOADS} [${loads.map((l) => l.fcp.toFixed(0)).join(', ')}] (budget ${BUDGET.fcpMs})  ${mark(fcp <= BUDGET.fcpMs)}`);
   console.log(`home strip drawn       ${median(loads.map((l) => l.homeDrawn)).toFixed(0).padStart(6)} ms median [${loads.map((l) => l.homeDrawn.toFixed(0)).join(', ')}]`);
-  console.log(`frame time p95        ${scrolling.p95.toFixed(1).padStart(6)} ms (p50 ${scrolling.p50.toFixed(1)}) over ${scrolling.frames} frames, scrolling with five animations (budget ${BUDGET.frameP95Ms})  ${mark(scrolling.p95 <= BUDGET.frameP95Ms)}`);
-  console.log(`  for comparison: ${THROTTLE}x without scrolling p95 ${still.p95.toFixed(1)} ms; scrolling unthrottled p95 ${unthrottled.p95.toFixed(1)} ms`);
+  console.log(`frame time p95        ${scrolling.p95.toFixed(1).padStart(6)} ms (p50 ${scrolling.p50.toFixed(1)}) over ${scrolling.frames} frames (${(scrolling.late * 100).toFixed(1)} % late), scrolling with five animations, a later launch (budget ${BUDGET.frameP95Ms})  ${mark(scrolling.p95 <= BUDGET.frameP95Ms)}`);
+  console.log(`  for comparison: ${THROTTLE}x without scrolling p95 ${still.p95.toFixed(1)} ms (${(still.late * 100).toFixed(1)} % late); scrolling on the first visit, while the files are kept for offline play, p95 ${firstVisit.p95.toFixed(1)} ms (${(firstVisit.late * 100).toFixed(1)} % late); scrolling unthrottled p95 ${unthrottled.p95.toFixed(1)} ms`);
   console.log(`animation player builds: ${builds.join(', ')}`);
 });

@@ -1,4 +1,4 @@
-import { balancedPhases, rehearsal, ticker, type Drawn } from './lottie';
+import { BALANCE_EVERY_FRAMES, balancedPhases, DRAW_EVERY_FRAMES, pace, rehearsal, SLOWEST_DRAW_EVERY_FRAMES, ticker, type Drawn } from './lottie';
 
 /** A stand-in for lottie-web's animation: 299 frames at 60 a second, remembering the frames it was sent to. */
 function animation(): Drawn & { frames: number[] } {
@@ -118,6 +118,60 @@ describe('the sharing of the frames', () => {
     }
     expect(together.length).toBeGreaterThan(0);
     expect(together.every((n) => n === 1)).toBe(true);
+    vi.unstubAllGlobals();
+  });
+});
+
+describe('the pace of drawing', () => {
+  const period = 1000 / 60;
+  /** Feeds stretches of frames, each ending with this many late (two periods) frames; answers the pace after each. */
+  function stretches(lateFrames: readonly number[]): number[] {
+    const drawing = pace();
+    return lateFrames.map((late) => {
+      for (let i = 0; i < BALANCE_EVERY_FRAMES; i++) drawing.frame(i >= BALANCE_EVERY_FRAMES - late ? 2 * period : period);
+      return drawing.every;
+    });
+  }
+  const clean = (n: number) => Array.from({ length: n }, () => 0);
+
+  it.each([
+    ['starts at one in three and goes faster on a page that keeps up', clean(8), [3, 3, 3, 3, 3, 2, 2, 2]],
+    ['a late frame now and then changes nothing', [1, 1, 1, 1, 1, 1, 1, 1], [3, 3, 3, 3, 3, 3, 3, 3]],
+    ['falls behind, never slower than one in four', [5, 5, 5], [4, 4, 4]],
+    ['catches up again after six clean stretches at each pace', [5, ...clean(12)], [4, 4, 4, 4, 4, 4, 3, 3, 3, 3, 3, 3, 2]],
+    ['a late stretch starts the count of clean ones anew', [0, 0, 0, 0, 0, 1, ...clean(6)], [3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 2]],
+  ])('%s', (_, late, every) => {
+    expect(stretches(late)).toEqual(every);
+    expect(Math.min(...every)).toBeGreaterThanOrEqual(DRAW_EVERY_FRAMES);
+    expect(Math.max(...every)).toBeLessThanOrEqual(SLOWEST_DRAW_EVERY_FRAMES);
+  });
+
+  it('takes the display period from the frames, so a fast display is not always late', () => {
+    const drawing = pace();
+    for (let i = 0; i < 600; i++) drawing.frame(1000 / 120);
+    expect(drawing.every).toBe(DRAW_EVERY_FRAMES);
+  });
+
+  it('draws each animation once in as many frames as the pace says, when frames come late', () => {
+    let callbacks: FrameRequestCallback[] = [];
+    let now = 0;
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => callbacks.push(callback));
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const loop = ticker();
+    const a = animation();
+    loop.add(a);
+    const tick = (dt: number) => {
+      now += dt;
+      const due = callbacks;
+      callbacks = [];
+      for (const callback of due) callback(now);
+    };
+    tick(period);
+    // every fourth frame late: a page that cannot keep up at this pace
+    for (let i = 0; i < 240; i++) tick(i % 4 === 0 ? 2 * period : period);
+    const drawn = a.frames.length;
+    for (let i = 0; i < 60; i++) tick(i % 4 === 0 ? 2 * period : period);
+    expect(a.frames.length - drawn).toBe(60 / SLOWEST_DRAW_EVERY_FRAMES);
     vi.unstubAllGlobals();
   });
 });

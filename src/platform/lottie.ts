@@ -6,7 +6,8 @@
 // Five SVG animations at 60 frames a second cost more main-thread time than a
 // slow phone has, so one ticker drives them all: each draws every second
 // frame (30 a second, on alternating frames, so no frame carries them all),
-// and one out of view (scrolled away, on a hidden screen) or held draws nothing.
+// less often where the page still misses frames, and one out of view
+// (scrolled away, on a hidden screen) or held draws nothing.
 // While a strip of them scrolls, all stay on their frames: scrolling and
 // drawing together miss frames on a slow phone, and the eye follows the move.
 import type { AnimationItem } from 'lottie-web';
@@ -35,8 +36,10 @@ export interface LottiePlayer {
   holdAllFor(ms: number): void;
 }
 
-/** Each animation draws on one frame in this many. */
+/** Each animation draws on one frame in this many, where the page keeps up. */
 export const DRAW_EVERY_FRAMES = 2;
+/** ...and at most this many, where it does not. */
+export const SLOWEST_DRAW_EVERY_FRAMES = 4;
 
 /**
  * Building an animation's drawing takes 30-100 ms on a slow phone: the
@@ -108,8 +111,58 @@ export function balancedPhases(costs: readonly number[], phases = DRAW_EVERY_FRA
   return out;
 }
 
-/** How often the frame loop shares the phases out anew, in frames. */
-const BALANCE_EVERY_FRAMES = 60;
+/** How often the frame loop shares the phases out anew, and weighs its pace, in frames. */
+export const BALANCE_EVERY_FRAMES = 30;
+/** A frame came late when it followed the last by more than this many display periods. */
+const LATE = 1.5;
+/** Late frames in a stretch, out of BALANCE_EVERY_FRAMES, that slow the drawing down. */
+const LATE_FRAMES_TO_SLOW = 2;
+/** Stretches without a late frame after which the drawing tries a faster pace again. */
+const CLEAN_STRETCHES_TO_SPEED_UP = 6;
+/**
+ * The pace it starts at: a slow phone misses many frames before it has
+ * measured enough to slow down, a fast one soon finds it can go faster.
+ */
+const FIRST_DRAW_EVERY_FRAMES = 3;
+
+/**
+ * The pace of drawing, from the intervals between frames: one in `every`
+ * frames, slower after a stretch of late frames, faster after several
+ * stretches without one. The display's period is the shortest interval seen.
+ */
+export function pace() {
+  let every = FIRST_DRAW_EVERY_FRAMES;
+  let period = Infinity;
+  let frames = 0;
+  let late = 0;
+  let clean = 0;
+  return {
+    get every() {
+      return every;
+    },
+    /** Counts a frame that came dt ms after the last; says when the stretch is over. */
+    frame(dt: number): boolean {
+      if (dt > 0) {
+        period = Math.min(period, dt);
+        if (dt > period * LATE) late += 1;
+      }
+      frames += 1;
+      if (frames < BALANCE_EVERY_FRAMES) return false;
+      if (late >= LATE_FRAMES_TO_SLOW) {
+        every = Math.min(SLOWEST_DRAW_EVERY_FRAMES, every + 1);
+        clean = 0;
+      } else if (late > 0) {
+        clean = 0;
+      } else if (++clean >= CLEAN_STRETCHES_TO_SPEED_UP) {
+        every = Math.max(DRAW_EVERY_FRAMES, every - 1);
+        clean = 0;
+      }
+      frames = 0;
+      late = 0;
+      return true;
+    },
+  };
+}
 
 /** The parts of a lottie-web animation that the frame loop drives. */
 export type Drawn = Pick<AnimationItem, 'totalFrames' | 'frameRate' | 'goToAndStop'>;
@@ -118,6 +171,7 @@ export type Drawn = Pick<AnimationItem, 'totalFrames' | 'frameRate' | 'goToAndSt
 export function ticker() {
   const runs = new Set<Ticking>();
   let frame = 0;
+  const drawing = pace();
   let last: number | null = null;
   let request: number | null = null;
   let phases = 0;
@@ -126,7 +180,7 @@ export function ticker() {
   const playing = (run: Ticking) => run.inView && !run.held;
   const balance = () => {
     const shown = [...runs].filter(playing);
-    balancedPhases(shown.map((run) => run.cost)).forEach((phase, i) => (shown[i]!.phase = phase));
+    balancedPhases(shown.map((run) => run.cost), drawing.every).forEach((phase, i) => (shown[i]!.phase = phase));
   };
   const tick = (now: number) => {
     request = null;
@@ -137,11 +191,12 @@ export function ticker() {
       schedule();
       return;
     }
-    if (frame % BALANCE_EVERY_FRAMES === 0) balance();
+    // only frames that draw weigh the pace: a held strip's frames cost nothing of ours
+    if (drawing.frame(dt)) balance();
     for (const run of runs) {
       if (!playing(run)) continue;
       run.played += dt;
-      if ((frame + run.phase) % DRAW_EVERY_FRAMES !== 0) continue;
+      if ((frame + run.phase) % drawing.every !== 0) continue;
       const { item } = run;
       const length = item.totalFrames / (item.frameRate / 1000);
       const start = performance.now();
@@ -160,7 +215,7 @@ export function ticker() {
   };
   return {
     add(item: Drawn): Ticking {
-      const run: Ticking = { item, played: 0, phase: phases++ % DRAW_EVERY_FRAMES, cost: 0, inView: true, held: false };
+      const run: Ticking = { item, played: 0, phase: phases++ % drawing.every, cost: 0, inView: true, held: false };
       runs.add(run);
       // the first frame is drawn in a task of its own, after the build's
       requestAnimationFrame(() => {

@@ -41,6 +41,7 @@ export const SCROLL_UPDATE_MS = 16;
 
 /**
  * How long the strip must lie still before the animations go on: they stay
- * on their frames while it scrolls.
+ * on their frames while it scrolls, and between the swipes of a player
+ * looking along it, which follow each other within a few tenths of a second.
  */
-export const SCROLL_SETTLE_MS = 150;
+export const SCROLL_SETTLE_MS = 400;
