@@ -4,8 +4,9 @@
 // when the splash starts fading and is gone at 4x CPU throttling, the longest
 // task of the load and the total blocking time, and the renderer's memory at
 // Home: each the median of five cold visits, each in a fresh browser profile.
-// The memory is also split into its parts (bench/memoryBreakdown.ts) beside a
-// blank page's in the same browser, so a miss says what the rest is.
+// The memory is also split into its parts (bench/memoryBreakdown.ts) beside
+// Home's with its five animations left out and a blank page's, in the same
+// browser, so a miss says what the rest is.
 import { rmSync } from 'node:fs';
 import { expect, test, type Request } from '@playwright/test';
 import { rendererMb } from './memory';
@@ -37,7 +38,7 @@ interface Visit {
   parts: Breakdown | null;
 }
 
-async function visit(): Promise<Visit> {
+async function visit({ animations = true } = {}): Promise<Visit> {
   // no autoplay flag: a first visit has had no tap, so no sound may start
   const { profile, context } = await phoneBrowser('visit', { args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
   try {
@@ -78,6 +79,8 @@ async function visit(): Promise<Visit> {
         if (w.fadeAt !== undefined && w.goneAt === undefined && !splash) w.goneAt = performance.now();
       }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
     });
+    // their boxes stay empty, and the warning is logged
+    if (!animations) await page.route(/\/assets\/lottie\//, (route) => route.abort());
     await page.goto(HOME);
     await expect(page.locator('.mode-strip button').first()).toBeVisible();
     await expect(page.locator('#splash')).toHaveCount(0);
@@ -146,6 +149,7 @@ test('first visit: transfer, splash, load tasks and memory at Home', async () =>
   test.setTimeout(10 * 60_000);
   const visits: Visit[] = [];
   for (let i = 0; i < VISITS; i++) visits.push(await visit());
+  const still = (await visit({ animations: false })).parts;
   const blank = await blankPage();
   type Figure = Exclude<keyof Visit, 'parts'>;
   const figure = (key: Figure) => median(visits.map((v) => v[key]));
@@ -167,9 +171,10 @@ test('first visit: transfer, splash, load tasks and memory at Home', async () =>
   if (figure('homeMb') > GOAL.homeMb) console.log(`  misses the goal by ${(figure('homeMb') - GOAL.homeMb).toFixed(0)} MB`);
   const split = visits.map((v) => v.parts).filter((p): p is Breakdown => p !== null);
   if (split.length > 0) {
-    console.log(`  where it goes, MB ${'Home (median)'.padStart(31)}  a blank page`);
+    console.log(`  where it goes, MB ${'Home (median)'.padStart(31)}  no animations  a blank page`);
+    const cell = (parts: Breakdown | null, key: keyof Breakdown, width: number) => (parts?.[key] ?? NaN).toFixed(1).padStart(width);
     for (const [key, name] of Object.entries(PARTS) as [keyof Breakdown, string][]) {
-      console.log(`    ${name.padEnd(44)} ${median(split.map((p) => p[key])).toFixed(1).padStart(6)}  ${(blank?.[key] ?? NaN).toFixed(1).padStart(12)}`);
+      console.log(`    ${name.padEnd(44)} ${median(split.map((p) => p[key])).toFixed(1).padStart(6)}  ${cell(still, key, 13)}  ${cell(blank, key, 12)}`);
     }
   }
 });

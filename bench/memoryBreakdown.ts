@@ -8,7 +8,7 @@ import type { CDPSession } from '@playwright/test';
 
 /** The parts in MB, in the order they are printed. */
 export const PARTS = {
-  rss: 'the page\'s renderer (RSS)',
+  rss: 'the page\'s renderer (RSS, after the dump)',
   files: 'files mapped (Chromium\'s code, fonts)',
   shared: 'shared memory (tiles, decoded pictures)',
   private: 'private memory',
