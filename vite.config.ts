@@ -2,7 +2,7 @@ import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompressPlugin } from './scripts/precompress.mjs';
-import { offlineFilesPlugin, soundsCacheName } from './scripts/offlineFiles.mjs';
+import { ASSETS_CACHE, offlineFilesPlugin, SOUNDS_ROUTE, soundsCacheName } from './scripts/offlineFiles.mjs';
 import { playwright } from '@vitest/browser-playwright';
 
 // The FFmpeg core needs shared memory, which the browser grants only to a
@@ -51,6 +51,8 @@ export default defineConfig({
         // the first install takes the open page, so the warm-up's fetches go through the worker;
         // a new version still waits for every window to close (no skipWaiting)
         clientsClaim: true,
+        // the warm-up's helper: the worker fetches each file into its route's cache by itself
+        importScripts: ['sw/keep.js'],
         runtimeCaching: [
           {
             urlPattern: /\/build\/ffmpeg-core-[^/]+$/,
@@ -61,15 +63,16 @@ export default defineConfig({
             // the music streams through an audio element, which asks for byte ranges: only whole
             // answers are kept, and ranges are cut from them; never revalidated, as a range
             // request would download the track again: the cache is named by the sounds' content
-            urlPattern: /\/assets\/sounds\//,
+            urlPattern: SOUNDS_ROUTE,
             handler: 'CacheFirst',
             options: { cacheName: soundsCacheName('public'), cacheableResponse: { statuses: [200] }, rangeRequests: true },
           },
           {
-            // icons, pictures, animations and fonts: served from the cache, revalidated (a 304) behind it
+            // icons, pictures, animations and fonts: served from the cache, revalidated (a 304) behind it;
+            // the function is copied into the worker as text, so it spells out ASSETS_ROUTE itself
             urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/(assets\/|fonts\/|[^/]+\.(png|svg)$)/.test(url.pathname),
             handler: 'StaleWhileRevalidate',
-            options: { cacheName: 'assets', cacheableResponse: { statuses: [200] } },
+            options: { cacheName: ASSETS_CACHE, cacheableResponse: { statuses: [200] } },
           },
         ],
         navigateFallback: 'index.html',

@@ -4,9 +4,13 @@
 // when the splash starts fading and is gone at 4x CPU throttling, the longest
 // task of the load and the total blocking time, and the renderer's memory at
 // Home: each the median of five cold visits, each in a fresh browser profile.
+// The memory is also split into its parts (bench/memoryBreakdown.ts) beside
+// Home's with its five animations left out and a blank page's, in the same
+// browser, so a miss says what the rest is.
 import { rmSync } from 'node:fs';
 import { expect, test, type Request } from '@playwright/test';
 import { rendererMb } from './memory';
+import { PARTS, rendererBreakdown, type Breakdown } from './memoryBreakdown';
 import { phoneBrowser } from './phone';
 import { HOME_URL } from './ports';
 
@@ -31,9 +35,10 @@ interface Visit {
   blockingMs: number;
   homeMb: number;
   warmMs: number;
+  parts: Breakdown | null;
 }
 
-async function visit(): Promise<Visit> {
+async function visit({ animations = true } = {}): Promise<Visit> {
   // no autoplay flag: a first visit has had no tap, so no sound may start
   const { profile, context } = await phoneBrowser('visit', { args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
   try {
@@ -74,6 +79,8 @@ async function visit(): Promise<Visit> {
         if (w.fadeAt !== undefined && w.goneAt === undefined && !splash) w.goneAt = performance.now();
       }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
     });
+    // their boxes stay empty, and the warning is logged
+    if (!animations) await page.route(/\/assets\/lottie\//, (route) => route.abort());
     await page.goto(HOME);
     await expect(page.locator('.mode-strip button').first()).toBeVisible();
     await expect(page.locator('#splash')).toHaveCount(0);
@@ -90,6 +97,10 @@ async function visit(): Promise<Visit> {
     const warmMs = Date.now() - start;
     await page.waitForTimeout(1000);
     const homeMb = rendererMb(profile);
+    const parts = await rendererBreakdown(cdp).catch((error: unknown) => {
+      console.log('memory breakdown failed:', error);
+      return null;
+    });
     await Promise.all(done);
     const before = transfers.filter((t) => t.at <= homeAt);
     const beforeInteractive = transfers.filter((t) => t.at <= interactiveAt);
@@ -111,7 +122,23 @@ async function visit(): Promise<Visit> {
       blockingMs: timing.tasks.reduce((s, d) => s + Math.max(0, d - 50), 0),
       homeMb,
       warmMs,
+      parts,
     };
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+/** The renderer of a page of plain text from the same server, in the same browser. */
+async function blankPage(): Promise<Breakdown | null> {
+  const { profile, context } = await phoneBrowser('blank', { args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(new URL('fonts/README.txt', HOME).href);
+    await page.waitForTimeout(2000);
+    // the page's own renderer: the browser's other one is larger than a blank page's
+    return await rendererBreakdown(await context.newCDPSession(page));
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
@@ -122,8 +149,11 @@ test('first visit: transfer, splash, load tasks and memory at Home', async () =>
   test.setTimeout(10 * 60_000);
   const visits: Visit[] = [];
   for (let i = 0; i < VISITS; i++) visits.push(await visit());
-  const figure = (key: keyof Visit) => median(visits.map((v) => v[key]));
-  const all = (key: keyof Visit, digits = 0) => visits.map((v) => v[key].toFixed(digits)).join(', ');
+  const still = (await visit({ animations: false })).parts;
+  const blank = await blankPage();
+  type Figure = Exclude<keyof Visit, 'parts'>;
+  const figure = (key: Figure) => median(visits.map((v) => v[key]));
+  const all = (key: Figure, digits = 0) => visits.map((v) => v[key].toFixed(digits)).join(', ');
   const mark = (ok: boolean) => (ok ? 'goal met' : 'MISSES THE GOAL');
   const line = (name: string, value: string, goal: string, ok: boolean | null, runs: string) =>
     console.log(`${name.padEnd(34)} ${value.padStart(10)}  goal ${goal.padEnd(10)} ${ok === null ? '' : mark(ok)}  [${runs}]`);
@@ -138,4 +168,13 @@ test('first visit: transfer, splash, load tasks and memory at Home', async () =>
   line('longest task of the load', `${figure('longestTaskMs').toFixed(0)} ms`, `≤ ${GOAL.longTaskMs} ms`, figure('longestTaskMs') <= GOAL.longTaskMs, all('longestTaskMs'));
   line('total blocking time', `${figure('blockingMs').toFixed(0)} ms`, '', null, all('blockingMs'));
   line('renderer memory at Home (RSS)', `${figure('homeMb').toFixed(0)} MB`, `≤ ${GOAL.homeMb} MB`, figure('homeMb') <= GOAL.homeMb, all('homeMb'));
+  if (figure('homeMb') > GOAL.homeMb) console.log(`  misses the goal by ${(figure('homeMb') - GOAL.homeMb).toFixed(0)} MB`);
+  const split = visits.map((v) => v.parts).filter((p): p is Breakdown => p !== null);
+  if (split.length > 0) {
+    console.log(`  where it goes, MB ${'Home (median)'.padStart(31)}  no animations  a blank page`);
+    const cell = (parts: Breakdown | null, key: keyof Breakdown, width: number) => (parts?.[key] ?? NaN).toFixed(1).padStart(width);
+    for (const [key, name] of Object.entries(PARTS) as [keyof Breakdown, string][]) {
+      console.log(`    ${name.padEnd(44)} ${median(split.map((p) => p[key])).toFixed(1).padStart(6)}  ${cell(still, key, 13)}  ${cell(blank, key, 12)}`);
+    }
+  }
 });

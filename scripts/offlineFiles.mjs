@@ -11,6 +11,23 @@ const ID = 'virtual:offline-files';
 const RESOLVED = `\0${ID}`;
 const FOLDERS = ['assets', 'fonts'];
 
+/** The worker's route of the sounds (vite.config.ts). */
+export const SOUNDS_ROUTE = /\/assets\/sounds\//;
+/** The worker's route of the icons, pictures, animations and fonts (vite.config.ts spells it out in its own function). */
+export const ASSETS_ROUTE = /^\/(assets\/|fonts\/|[^/]+\.(png|svg)$)/;
+/** The cache the worker's route of the icons, pictures, animations and fonts keeps them in. */
+export const ASSETS_CACHE = 'assets';
+
+/**
+ * The runtime cache the worker's routes keep a file in, as vite.config.ts
+ * routes it: the warm-up asks the worker to keep each file there.
+ * @param {string} path from the site's root @param {string} soundsCache @returns {string | null} null: no route keeps it
+ */
+export function runtimeCacheOf(path, soundsCache) {
+  if (SOUNDS_ROUTE.test(path)) return soundsCache;
+  return ASSETS_ROUTE.test(path) ? ASSETS_CACHE : null;
+}
+
 /** @param {string} publicDir @returns {string[]} addresses from the site's root, e.g. "/assets/draw/kid.png" */
 export function offlineFiles(publicDir) {
   const icons = readdirSync(publicDir)
@@ -43,9 +60,15 @@ export function offlineFilesPlugin() {
       if (config.publicDir) publicDir = config.publicDir;
     },
     resolveId: (source) => (source === ID ? RESOLVED : undefined),
-    load: (id) =>
-      id === RESOLVED
-        ? `export default ${JSON.stringify(offlineFiles(publicDir))};\nexport const SOUNDS_CACHE = ${JSON.stringify(soundsCacheName(publicDir))};`
-        : undefined,
+    load(id) {
+      if (id !== RESOLVED) return undefined;
+      const files = offlineFiles(publicDir);
+      const sounds = soundsCacheName(publicDir);
+      const keptIn = Object.fromEntries(files.flatMap((file) => {
+        const cache = runtimeCacheOf(file, sounds);
+        return cache === null ? [] : [[file, cache]];
+      }));
+      return `export default ${JSON.stringify(files)};\nexport const SOUNDS_CACHE = ${JSON.stringify(sounds)};\nexport const KEPT_IN = ${JSON.stringify(keptIn)};`;
+    },
   };
 }

@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { offlineFiles, soundsCacheName } from './offlineFiles.mjs';
+import { offlineFiles, runtimeCacheOf, soundsCacheName } from './offlineFiles.mjs';
 
 function site(files: Record<string, string>): string {
   const dir = mkdtempSync(join(tmpdir(), 'offline-files-'));
@@ -30,5 +30,19 @@ describe('offline files', () => {
     expect(name).toMatch(/^sounds-[0-9a-f]{12}$/);
     expect(soundsCacheName(site({ 'assets/sounds/go.mp3': 'g', 'icon.png': 'b' }))).toBe(name);
     expect(soundsCacheName(site({ 'assets/sounds/go.mp3': 'G', 'icon.png': 'a' }))).not.toBe(name);
+  });
+
+  // the warm-up asks the worker to keep each file where its routes look for it
+  it.each([
+    ['/assets/sounds/bgm1.mp3', 'sounds-abc'],
+    ['/assets/draw/kid.png', 'assets'],
+    ['/assets/lottie/Frame 3 (2).json', 'assets'],
+    ['/fonts/TaipeiSansTCBeta-Regular.ttf', 'assets'],
+    ['/favicon.svg', 'assets'],
+    ['/icon-192.png', 'assets'],
+    ['/build/ffmpeg-core-x.wasm', null],
+    ['/manifest.webmanifest', null],
+  ])('keeps %s in %s', (path, cache) => {
+    expect(runtimeCacheOf(path, 'sounds-abc')).toBe(cache);
   });
 });

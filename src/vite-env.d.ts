@@ -19,4 +19,6 @@ declare module 'virtual:offline-files' {
   export default files;
   /** The sounds' cache of this build, named by their content. */
   export const SOUNDS_CACHE: string;
+  /** The runtime cache that the worker's routes keep each file in; a file no route keeps is absent. */
+  export const KEPT_IN: Readonly<Record<string, string>>;
 }

@@ -4,10 +4,13 @@
 // It precaches only the built code and the page, which the install takes from
 // the HTTP cache the page has just filled; every other file is cached as it
 // is used. Once Home is drawn and the page idle, the files not yet kept are
-// fetched one by one through the worker: most come from the HTTP cache (a
-// 304), the rest (the round's sounds, the caption font) are downloaded once.
+// kept one by one: the worker fetches each into its route's cache by itself
+// (public/sw/keep.js), so the bytes never pass through the page; most come
+// from the HTTP cache, the rest (the round's sounds, the caption font) are
+// downloaded once. Files no route keeps by name (the video core's) are
+// fetched through the worker's routes instead.
 import { registerSW } from 'virtual:pwa-register';
-import offlineFiles, { SOUNDS_CACHE } from 'virtual:offline-files';
+import offlineFiles, { KEPT_IN, SOUNDS_CACHE } from 'virtual:offline-files';
 import { drain } from './drain';
 import type { Log } from './log';
 
@@ -16,6 +19,9 @@ export const OFFLINE_READY = 'every file of the game is kept for offline play';
 
 /** How long an idle page may wait for its turn before the work starts anyway. */
 const IDLE_TIMEOUT_MS = 4000;
+
+/** A worker that says nothing for this long about a file it was asked to keep has not kept it. */
+const KEEP_TIMEOUT_MS = 120_000;
 
 function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
@@ -32,7 +38,25 @@ function controlled(): Promise<void> {
   });
 }
 
-/** Fetches, through the worker, each file no cache holds yet, one at a time and at low priority. */
+/** Asks the worker to fetch the file into the cache; rejects with the worker's reason, or when it does not answer. */
+function keep(worker: ServiceWorker, url: string, cache: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const channel = new MessageChannel();
+    const timer = window.setTimeout(() => {
+      channel.port1.close();
+      reject(new Error('the service worker did not answer'));
+    }, KEEP_TIMEOUT_MS);
+    channel.port1.onmessage = ({ data }: MessageEvent<{ kept?: boolean; reason?: string } | null>) => {
+      window.clearTimeout(timer);
+      channel.port1.close();
+      if (data?.kept === true) resolve();
+      else reject(new Error(data?.reason ?? 'the service worker did not keep it'));
+    };
+    worker.postMessage({ type: 'keep', url, cache }, [channel.port2]);
+  });
+}
+
+/** Keeps each file no cache holds yet, one at a time and at low priority. */
 async function warm(files: readonly string[], log: Log): Promise<void> {
   // the sounds of an earlier version, once this version's worker serves the page
   for (const name of await caches.keys()) {
@@ -43,9 +67,11 @@ async function warm(files: readonly string[], log: Log): Promise<void> {
     if (await caches.match(file)) continue;
     await whenIdle();
     try {
+      const cache = KEPT_IN[file];
+      const worker = navigator.serviceWorker.controller;
+      if (cache !== undefined && worker) await keep(worker, file, cache);
       // the body is read so the worker's copy completes
-      const response = await drain(file);
-      if (!response.ok) failed += 1;
+      else if (!(await drain(file)).ok) failed += 1;
     } catch (error) {
       failed += 1;
       log.warn(`could not keep ${file} for offline play:`, error);
