@@ -1,9 +1,10 @@
 // Which frames the caption render's encoder makes key frames. The browser's
-// H.264 encoder spends about the same bits on every frame: a new caption in a
-// predicted frame comes out coarse and sharpens only over the next second or
-// two, and the band of captions ends up well below the rest of the picture. A
-// key frame where the captions change draws the new one whole at once; the
-// interval then counts from the last key frame, so seeking stays as close.
+// H.264 encoder spends about the same bits on every frame: a new caption coded
+// in predicted frames comes out coarse (worst where the frame before showed two
+// words on their boundary) and sharpens only over the next second, leaving the
+// band of captions well below x264's. A key frame where the captions change
+// draws the new one whole at once; the interval then counts from the last key
+// frame, so seeking stays as close.
 import type { CaptionWindow } from './renderProtocol';
 
 export class KeyFrames {
