@@ -26,6 +26,7 @@ import { videoBitrate } from './videoRenderBitrate';
 import { layoutCaption, BOX_BORDER } from './captionLayout';
 import { blendCaption, blendOverlay, drawtextYuv, overlayFromRgba, type DrawtextCaption, type PlaneOverlay } from './captionPlanes';
 import { drawtextMasksApart, maskRows, type CaptionMask } from './drawtextMasks';
+import { KeyFrames } from './keyFrames';
 import type { CaptionColour, CaptionWindow, WorkerJob, WorkerReport } from './renderProtocol';
 
 interface SyncAccessHandle {
@@ -241,6 +242,7 @@ async function render(job: WorkerJob): Promise<WorkerReport> {
   const iconX = 8;
   const iconY = height - bitmap.height;
   const captions = new Captions(job.captions, masks, width, height, job.fontFamily);
+  const keyFrames = new KeyFrames(job.captions, KEY_FRAME_SECONDS);
 
   const handle = await openOutput(job.output.folder, job.output.name);
   const writable = new WritableStream<StreamTargetChunk>({
@@ -256,7 +258,7 @@ async function render(job: WorkerJob): Promise<WorkerReport> {
     },
   });
   const output = new Output({ format, target: new StreamTarget(writable, { chunked: true, chunkSize: 4 * 1024 * 1024 }) });
-  const videoSource = new VideoSampleSource({ codec: 'avc', bitrate, bitrateMode: 'variable', latencyMode: 'quality', keyFrameInterval: KEY_FRAME_SECONDS });
+  const videoSource = new VideoSampleSource({ codec: 'avc', bitrate, bitrateMode: 'variable', latencyMode: 'quality' });
   output.addVideoTrack(videoSource, { frameRate: Math.round(fps) || undefined });
   const audioSource = audio?.codec ? new EncodedAudioPacketSource(audio.codec) : null;
   if (audioSource) output.addAudioTrack(audioSource);
@@ -269,6 +271,8 @@ async function render(job: WorkerJob): Promise<WorkerReport> {
       for await (const sample of new VideoSampleSink(video).samples()) {
         let out: VideoSample;
         const t = sample.timestamp + shift;
+        // every frame says whether it is a key frame: mediabunny's own interval would add more
+        const encodeOptions: VideoEncoderEncodeOptions = { keyFrame: keyFrames.at(t) };
         try {
           const shown = captions.at(t);
           const pixelFormat = sample.format;
@@ -305,7 +309,7 @@ async function render(job: WorkerJob): Promise<WorkerReport> {
           sample.close();
         }
         try {
-          await videoSource.add(out);
+          await videoSource.add(out, encodeOptions);
         } finally {
           out.close();
         }
