@@ -1,7 +1,10 @@
 // npm run bench: the renderer's memory (RSS, peak) through a filmed round of
 // 90 s and of 180 s in the game's production build, as a player plays it
 // (the browser's fake camera, tilts through the orientation override), and
-// through the caption render that follows, until the clip can be saved.
+// through the caption render that follows, until the clip can be saved. The
+// round runs from the tap on the start button until the result screen is
+// drawn, the render from then on; each peak is the kernel's high-water mark
+// of the renderer's RSS over its window.
 import { rmSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { rendererMb, watchRenderer, type MemoryWindow } from './memory';
@@ -13,7 +16,8 @@ const GOAL = { 90: { round: 400, render: 450 }, 180: { round: null, render: 500 
 const onScreen = (page: Page) => page.locator('.screen:not([hidden])');
 
 interface Figures {
-  home: number;
+  /** The renderer just before the start button is tapped, on the setup screen. */
+  setup: number;
   round: MemoryWindow;
   render: MemoryWindow;
   engine: string;
@@ -53,7 +57,7 @@ async function filmedRound(seconds: 90 | 180): Promise<Figures> {
     await times.getByRole('button', { name: '確認' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await onScreen(page).getByRole('switch', { name: '錄影' }).click();
-    const home = rendererMb(profile);
+    const setup = rendererMb(profile);
     windows.round = watchRenderer(profile);
     await onScreen(page).getByRole('button', { name: '開始遊戲' }).click();
     await expect(page.locator('video.camera-preview')).toBeVisible();
@@ -71,7 +75,7 @@ async function filmedRound(seconds: 90 | 180): Promise<Figures> {
     await expect(page.locator('.cele')).toBeVisible({ timeout: 60_000 });
     await expect.poll(() => windows.render !== undefined).toBe(true);
     await expect(page.locator('button.download')).toBeVisible({ timeout: 600_000 });
-    return { home, round: windows.roundFigures!, render: windows.render!(), engine };
+    return { setup, round: windows.roundFigures!, render: windows.render!(), engine };
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
@@ -93,7 +97,7 @@ test('filmed round and its render: renderer memory', async () => {
       `      from ${mb(start)}, settled at ${mb(settled)}; highest sample at +${peakAt.toFixed(1)} s` +
       (split ? `: private ${mb(split.anon)}, mapped files ${mb(split.file)}, shared ${mb(split.shmem)}` : '') +
       `; peak from ${source === 'kernel' ? "the kernel's high-water mark" : 'samples every 250 ms'}`;
-    rows.push(`${seconds} s round, filmed        ${figures.round.peak.toFixed(0).padStart(5)} MB peak  ${mark(figures.round.peak, goal.round)}  (Home before the tap: ${mb(figures.home)})`);
+    rows.push(`${seconds} s round, filmed        ${figures.round.peak.toFixed(0).padStart(5)} MB peak  ${mark(figures.round.peak, goal.round)}  (the setup screen before the tap: ${mb(figures.setup)})`);
     rows.push(detail(figures.round));
     rows.push(`${seconds} s round, its render    ${figures.render.peak.toFixed(0).padStart(5)} MB peak  ${mark(figures.render.peak, goal.render)}  (engine: ${figures.engine || 'not named in the log'})`);
     rows.push(detail(figures.render));
