@@ -18,6 +18,8 @@ const onScreen = (page: Page) => page.locator('.screen:not([hidden])');
 interface Figures {
   /** The renderer just before the start button is tapped, on the setup screen. */
   setup: number;
+  /** Whether the service worker served the page at the tap: its fetches then run in the renderer's process. */
+  controlled: boolean;
   round: MemoryWindow;
   render: MemoryWindow;
   engine: string;
@@ -57,6 +59,7 @@ async function filmedRound(seconds: 90 | 180): Promise<Figures> {
     await times.getByRole('button', { name: '確認' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await onScreen(page).getByRole('switch', { name: '錄影' }).click();
+    const controlled = await page.evaluate(() => Boolean(navigator.serviceWorker?.controller));
     const setup = rendererMb(profile);
     windows.round = watchRenderer(profile);
     await onScreen(page).getByRole('button', { name: '開始遊戲' }).click();
@@ -75,7 +78,7 @@ async function filmedRound(seconds: 90 | 180): Promise<Figures> {
     await expect(page.locator('.cele')).toBeVisible({ timeout: 60_000 });
     await expect.poll(() => windows.render !== undefined).toBe(true);
     await expect(page.locator('button.download')).toBeVisible({ timeout: 600_000 });
-    return { setup, round: windows.roundFigures!, render: windows.render!(), engine };
+    return { setup, controlled, round: windows.roundFigures!, render: windows.render!(), engine };
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
@@ -97,7 +100,7 @@ test('filmed round and its render: renderer memory', async () => {
       `      from ${mb(start)}, settled at ${mb(settled)}; highest sample at +${peakAt.toFixed(1)} s` +
       (split ? `: private ${mb(split.anon)}, mapped files ${mb(split.file)}, shared ${mb(split.shmem)}` : '') +
       `; peak from ${source === 'kernel' ? "the kernel's high-water mark" : 'samples every 250 ms'}`;
-    rows.push(`${seconds} s round, filmed        ${figures.round.peak.toFixed(0).padStart(5)} MB peak  ${mark(figures.round.peak, goal.round)}  (the setup screen before the tap: ${mb(figures.setup)})`);
+    rows.push(`${seconds} s round, filmed        ${figures.round.peak.toFixed(0).padStart(5)} MB peak  ${mark(figures.round.peak, goal.round)}  (the setup screen before the tap: ${mb(figures.setup)}, ${figures.controlled ? 'served by the service worker' : 'not yet served by the service worker'})`);
     rows.push(detail(figures.round));
     rows.push(`${seconds} s round, its render    ${figures.render.peak.toFixed(0).padStart(5)} MB peak  ${mark(figures.render.peak, goal.render)}  (engine: ${figures.engine || 'not named in the log'})`);
     rows.push(detail(figures.render));
