@@ -55,7 +55,9 @@ export default defineConfig({
         importScripts: ['sw/keep.js'],
         runtimeCaching: [
           {
-            urlPattern: /\/build\/ffmpeg-core-[^/]+$/,
+            // the round's fetch ahead (marked "ahead") puts the file in this cache itself, rather than
+            // through the worker's copy of the answer (src/platform/webCodecsEngine.ts)
+            urlPattern: ({ url }) => /\/build\/ffmpeg-core-[^/]+$/.test(url.pathname) && !url.searchParams.has('ahead'),
             handler: 'CacheFirst',
             options: { cacheName: 'ffmpeg-core', expiration: { maxEntries: 6 } },
           },

@@ -90,3 +90,41 @@ for (const engine of ['WebCodecs', 'FFmpeg'] as const) {
     expect(chosen[0]).toMatch(new RegExp(`^caption render: ${engine}`));
   });
 }
+
+test('a filmed round played online keeps the core that draws the captions, for a render offline', async ({ page, context }) => {
+  test.setTimeout(300_000);
+  await context.grantPermissions(['camera', 'microphone', 'accelerometer', 'gyroscope', 'magnetometer']);
+  const chosen: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().startsWith('caption render:')) chosen.push(m.text());
+  });
+  const warm = page.waitForEvent('console', { predicate: (m) => m.text() === OFFLINE_READY, timeout: 60_000 });
+  await page.goto('/');
+  await warm;
+  const onScreen = page.locator('.screen:not([hidden])');
+  const filmedRound = async () => {
+    await onScreen.getByRole('button', { name: '經典模式' }).click();
+    await onScreen.getByRole('button', { name: '選擇時間' }).click();
+    const times = page.getByRole('dialog', { name: '選擇時間' });
+    await times.getByRole('button', { name: '60 秒' }).click();
+    await times.getByRole('button', { name: '確認' }).click();
+    const filming = onScreen.getByRole('switch', { name: '錄影' });
+    if ((await filming.getAttribute('aria-checked')) !== 'true') await filming.click();
+    await onScreen.getByRole('button', { name: '開始遊戲' }).click();
+    await expect(page.locator('video.camera-preview')).toBeVisible();
+  };
+  // online, the round's lead-in fetches the core ahead into the worker's cache, under the core's own address
+  await filmedRound();
+  await expect
+    .poll(() => page.evaluate(async () => (await (await caches.open('ffmpeg-core')).keys()).map((r) => new URL(r.url).pathname).sort()), { timeout: 30_000 })
+    .toEqual([expect.stringMatching(/^\/build\/ffmpeg-core-[^/?]+\.js$/), expect.stringMatching(/^\/build\/ffmpeg-core-[^/?]+\.wasm$/)]);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(onScreen.getByRole('button', { name: '開始遊戲' })).toBeVisible();
+  await context.setOffline(true);
+  await page.reload();
+  await filmedRound();
+  await guessOneWord(page);
+  await expect(page.locator('button.download')).toBeVisible({ timeout: 240_000 });
+  // the worker served the kept core: the letters are drawtext's, not the canvas's
+  expect(chosen).toEqual([expect.stringMatching(/^caption render: WebCodecs \(.*captions by drawtext\)$/)]);
+});
