@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { guessOneWord } from './helpers';
 // logged by src/platform/serviceWorker.ts once every file is kept
 const OFFLINE_READY = 'every file of the game is kept for offline play';
@@ -58,6 +58,20 @@ test('the first visit keeps the round music, the cues and the caption font witho
   expect(twice).toEqual([]);
 });
 
+/** From Home: the setup screen, 60 s, filming on, start; the round's camera is on. */
+async function startFilmedRound(page: Page) {
+  const onScreen = page.locator('.screen:not([hidden])');
+  await onScreen.getByRole('button', { name: '經典模式' }).click();
+  await onScreen.getByRole('button', { name: '選擇時間' }).click();
+  const times = page.getByRole('dialog', { name: '選擇時間' });
+  await times.getByRole('button', { name: '60 秒' }).click();
+  await times.getByRole('button', { name: '確認' }).click();
+  const filming = onScreen.getByRole('switch', { name: '錄影' });
+  if ((await filming.getAttribute('aria-checked')) !== 'true') await filming.click();
+  await onScreen.getByRole('button', { name: '開始遊戲' }).click();
+  await expect(page.locator('video.camera-preview')).toBeVisible();
+}
+
 for (const engine of ['WebCodecs', 'FFmpeg'] as const) {
   test(`offline after the first visit, a filmed round still renders its captioned clip (${engine})`, async ({ page, context }) => {
     test.setTimeout(300_000);
@@ -73,15 +87,7 @@ for (const engine of ['WebCodecs', 'FFmpeg'] as const) {
     await warm;
     await context.setOffline(true);
     await page.reload();
-    const onScreen = page.locator('.screen:not([hidden])');
-    await onScreen.getByRole('button', { name: '經典模式' }).click();
-    await onScreen.getByRole('button', { name: '選擇時間' }).click();
-    const times = page.getByRole('dialog', { name: '選擇時間' });
-    await times.getByRole('button', { name: '60 秒' }).click();
-    await times.getByRole('button', { name: '確認' }).click();
-    await onScreen.getByRole('switch', { name: '錄影' }).click();
-    await onScreen.getByRole('button', { name: '開始遊戲' }).click();
-    await expect(page.locator('video.camera-preview')).toBeVisible();
+    await startFilmedRound(page);
     await guessOneWord(page);
     await expect(page.locator('.cele')).toBeVisible({ timeout: 120_000 });
     // the caption font and the icon come from the caches: the clip is rendered, not handed over without captions
@@ -102,17 +108,7 @@ test('a filmed round played online keeps the core that draws the captions, for a
   await page.goto('/');
   await warm;
   const onScreen = page.locator('.screen:not([hidden])');
-  const filmedRound = async () => {
-    await onScreen.getByRole('button', { name: '經典模式' }).click();
-    await onScreen.getByRole('button', { name: '選擇時間' }).click();
-    const times = page.getByRole('dialog', { name: '選擇時間' });
-    await times.getByRole('button', { name: '60 秒' }).click();
-    await times.getByRole('button', { name: '確認' }).click();
-    const filming = onScreen.getByRole('switch', { name: '錄影' });
-    if ((await filming.getAttribute('aria-checked')) !== 'true') await filming.click();
-    await onScreen.getByRole('button', { name: '開始遊戲' }).click();
-    await expect(page.locator('video.camera-preview')).toBeVisible();
-  };
+  const filmedRound = () => startFilmedRound(page);
   // online, the round's lead-in fetches the core ahead into the worker's cache, under the core's own address
   await filmedRound();
   await expect
