@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { guessOneWord } from './helpers';
 // logged by src/platform/serviceWorker.ts once every file is kept
 const OFFLINE_READY = 'every file of the game is kept for offline play';
@@ -58,6 +58,22 @@ test('the first visit keeps the round music, the cues and the caption font witho
   expect(twice).toEqual([]);
 });
 
+/**
+ * A first visit with the camera granted, until every file is kept; answers the
+ * log lines that name the caption render's engine, as they come.
+ */
+async function firstVisitForFilming(page: Page, context: BrowserContext): Promise<string[]> {
+  await context.grantPermissions(['camera', 'microphone', 'accelerometer', 'gyroscope', 'magnetometer']);
+  const chosen: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().startsWith('caption render:')) chosen.push(m.text());
+  });
+  const warm = page.waitForEvent('console', { predicate: (m) => m.text() === OFFLINE_READY, timeout: 60_000 });
+  await page.goto('/');
+  await warm;
+  return chosen;
+}
+
 /** From Home: the setup screen, 60 s, filming on, start; the round's camera is on. */
 async function startFilmedRound(page: Page) {
   const onScreen = page.locator('.screen:not([hidden])');
@@ -75,16 +91,9 @@ async function startFilmedRound(page: Page) {
 for (const engine of ['WebCodecs', 'FFmpeg'] as const) {
   test(`offline after the first visit, a filmed round still renders its captioned clip (${engine})`, async ({ page, context }) => {
     test.setTimeout(300_000);
-    await context.grantPermissions(['camera', 'microphone', 'accelerometer', 'gyroscope', 'magnetometer']);
     // without VideoEncoder the page renders with FFmpeg, whose core the first visit must keep
     if (engine === 'FFmpeg') await page.addInitScript(() => Reflect.deleteProperty(window, 'VideoEncoder'));
-    const chosen: string[] = [];
-    page.on('console', (m) => {
-      if (m.text().startsWith('caption render:')) chosen.push(m.text());
-    });
-    const warm = page.waitForEvent('console', { predicate: (m) => m.text() === OFFLINE_READY, timeout: 60_000 });
-    await page.goto('/');
-    await warm;
+    const chosen = await firstVisitForFilming(page, context);
     await context.setOffline(true);
     await page.reload();
     await startFilmedRound(page);
@@ -99,14 +108,7 @@ for (const engine of ['WebCodecs', 'FFmpeg'] as const) {
 
 test('a filmed round played online keeps the core that draws the captions, for a render offline', async ({ page, context }) => {
   test.setTimeout(300_000);
-  await context.grantPermissions(['camera', 'microphone', 'accelerometer', 'gyroscope', 'magnetometer']);
-  const chosen: string[] = [];
-  page.on('console', (m) => {
-    if (m.text().startsWith('caption render:')) chosen.push(m.text());
-  });
-  const warm = page.waitForEvent('console', { predicate: (m) => m.text() === OFFLINE_READY, timeout: 60_000 });
-  await page.goto('/');
-  await warm;
+  const chosen = await firstVisitForFilming(page, context);
   const onScreen = page.locator('.screen:not([hidden])');
   const filmedRound = () => startFilmedRound(page);
   // online, the round's lead-in fetches the core ahead into the worker's cache, under the core's own address
