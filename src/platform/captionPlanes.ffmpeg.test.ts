@@ -6,15 +6,16 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { blendCaption, drawtextYuv } from './captionPlanes';
-import { maskArgs, masksFromFrames } from './drawtextMasks';
+import { maskArgs, maskCommands, masksFromFrames } from './drawtextMasks';
 
 const font = join(__dirname, '../../public/fonts/TaipeiSansTCBeta-Regular.ttf');
 const dir = mkdtempSync(join(tmpdir(), 'caption-planes-'));
 const W = 1280;
 const H = 256;
-const TEXTS = ['珍珠奶茶', "It's a Small World", '周杰倫-晴天', 'gjpqy', 'Wi-Fi 密碼'];
+// the last with what the commands' and options' readers take apart, read whole
+const TEXTS = ['珍珠奶茶', "It's a Small World", '周杰倫-晴天', 'gjpqy', 'Wi-Fi 密碼', "a:b,c;d\\e 'f' %{n} \"q\" [x]"];
 // the largest size and fitted smaller ones
-const SIZES = [150, 96, 150, 61, 150];
+const SIZES = [150, 96, 150, 61, 150, 80];
 const COLOURS = { black: [0, 0, 0], green: [0, 128, 0], red: [255, 0, 0] } as const;
 
 const ffmpeg = (args: string[]) => execFileSync('ffmpeg', ['-v', 'error', '-nostdin', '-y', ...args], { cwd: dir, maxBuffer: 1 << 28 });
@@ -23,8 +24,9 @@ const source = () => ffmpeg(['-f', 'lavfi', '-i', `testsrc2=s=${W}x${H}:d=1:r=1`
 
 describe('the caption blend against drawtext', () => {
   TEXTS.forEach((text, i) => writeFileSync(join(dir, `t${i}.txt`), text));
+  writeFileSync(join(dir, 'commands.txt'), maskCommands(TEXTS, SIZES));
   const masks = masksFromFrames(
-    ffmpeg(maskArgs(TEXTS.length, W, H, font, SIZES).map((a) => a.replace(/textfile=\/t/g, 'textfile=t').replace('/masks.raw', '-'))),
+    ffmpeg(maskArgs(TEXTS.length, W, H, font, 'commands.txt').map((a) => a.replace('/masks.raw', '-'))),
     TEXTS.length,
     W,
     H,

@@ -24,20 +24,34 @@ export function maskRows(frameHeight: number, fontSize: number): number {
   return Math.min(frameHeight, 2 * Math.ceil((1.5 * fontSize + 2 * BOX_BORDER) / 2));
 }
 
+/** A text quoted for FFmpeg's option parser: taken whole, whatever it holds. */
+function quoted(text: string): string {
+  return `'${text.replace(/'/g, "'\\''")}'`;
+}
+
+/**
+ * The commands that give frame i (at i seconds) its text and size: one
+ * drawtext is set anew before each frame. A drawtext of its own for each text
+ * would keep its copy of the font in the core's memory for the rest of the
+ * run, about 6.5 MB a text; the drawing is the same to the byte. The text is
+ * quoted twice, for the command's reader and then for the option parser.
+ */
+export function maskCommands(texts: readonly string[], fontSizes: readonly number[]): string {
+  return texts.map((text, i) => `${i} drawtext reinit ${quoted(`text=${quoted(text)}:fontsize=${fontSizes[i]!}`)};`).join('\n');
+}
+
 /**
  * The arguments that draw each text on its own frame of a black planar-RGB
  * picture: the box in red (opaque, so its extent is exact) and the letters in
- * green, whose plane then holds drawtext's coverage unchanged; the text comes
- * from a file, so nothing needs escaping.
+ * green, whose plane then holds drawtext's coverage unchanged; each frame's
+ * text comes from the commands file (maskCommands), with expansion off.
  */
-export function maskArgs(count: number, width: number, height: number, font: string, fontSizes: readonly number[]): string[] {
-  const filters = Array.from({ length: count }, (_, i) =>
-    `drawtext=fontfile=${font}:textfile=/t${i}.txt:expansion=none:fontcolor=0x00ff00:fontsize=${fontSizes[i]!}` +
-      `:box=1:boxcolor=0xff0000:boxborderw=${BOX_BORDER}:x=(w-text_w)/2:y=0:enable='eq(n,${i})'`,
-  );
+export function maskArgs(count: number, width: number, height: number, font: string, commands: string): string[] {
+  // its first text and size give way to the first frame's before it is drawn
+  const drawtext = `drawtext=fontfile=${font}:text=.:expansion=none:fontcolor=0x00ff00:box=1:boxcolor=0xff0000:boxborderw=${BOX_BORDER}:x=(w-text_w)/2:y=0`;
   return [
     '-f', 'lavfi', '-i', `color=c=black:s=${width}x${height}:r=1:d=${count}`,
-    '-vf', ['format=gbrp', ...filters].join(','),
+    '-vf', `format=gbrp,sendcmd=f=${commands},${drawtext}`,
     '-frames:v', String(count), '-f', 'rawvideo', '-pix_fmt', 'gbrp', '/masks.raw',
   ];
 }
@@ -90,8 +104,8 @@ export async function drawtextMasks(texts: readonly string[], width: number, hei
   const masks: CaptionMask[] = [];
   for (let first = 0; first < texts.length; first += BATCH) {
     const batch = texts.slice(first, first + BATCH);
-    batch.forEach((text, i) => core.FS.writeFile(`/t${i}.txt`, text));
-    core.exec(...maskArgs(batch.length, width, height, '/font.ttf', fontSizes.slice(first, first + BATCH)));
+    core.FS.writeFile('/commands.txt', maskCommands(batch, fontSizes.slice(first, first + BATCH)));
+    core.exec(...maskArgs(batch.length, width, height, '/font.ttf', '/commands.txt'));
     const code = core.ret;
     core.reset();
     if (code !== 0) throw new Error(`the captions could not be drawn (${code}): ${lines.slice(-3).join(' / ')}`);
