@@ -20,15 +20,7 @@ function processes(): Proc[] {
 
 /** The largest renderer of the browser whose profile is userDataDir, in MB. */
 export function rendererMb(userDataDir: string): number {
-  const all = processes();
-  const root = all.find((p) => p.args.includes(`--user-data-dir=${userDataDir}`) && !p.args.includes('--type='));
-  if (!root) return 0;
-  const family = new Set([root.pid]);
-  for (let grew = true; grew; ) {
-    grew = false;
-    for (const p of all) if (!family.has(p.pid) && family.has(p.ppid)) grew = family.add(p.pid) !== null;
-  }
-  return Math.max(0, ...all.filter((p) => family.has(p.pid) && p.args.includes('--type=renderer')).map((p) => p.rssKb / 1024));
+  return (renderers(userDataDir)[0]?.rssKb ?? 0) / 1024;
 }
 
 /** Samples until stopped; answers the peak. */
