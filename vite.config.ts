@@ -2,7 +2,7 @@ import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompressPlugin } from './scripts/precompress.mjs';
-import { ASSETS_CACHE, offlineFilesPlugin, SOUNDS_ROUTE, soundsCacheName } from './scripts/offlineFiles.mjs';
+import { ASSETS_CACHE, CORE_CACHE, CORE_ROUTE, offlineFilesPlugin, SOUNDS_ROUTE, soundsCacheName } from './scripts/offlineFiles.mjs';
 import { playwright } from '@vitest/browser-playwright';
 
 // The FFmpeg core needs shared memory, which the browser grants only to a
@@ -51,15 +51,13 @@ export default defineConfig({
         // the first install takes the open page, so the warm-up's fetches go through the worker;
         // a new version still waits for every window to close (no skipWaiting)
         clientsClaim: true,
-        // the warm-up's helper: the worker fetches each file into its route's cache by itself
+        // the worker fetches a file the page asks it to keep into its route's cache by itself
         importScripts: ['sw/keep.js'],
         runtimeCaching: [
           {
-            // the round's fetch ahead (marked "ahead") puts the file in this cache itself, rather than
-            // through the worker's copy of the answer (src/platform/webCodecsEngine.ts)
-            urlPattern: ({ url }) => /\/build\/ffmpeg-core-[^/]+$/.test(url.pathname) && !url.searchParams.has('ahead'),
+            urlPattern: CORE_ROUTE,
             handler: 'CacheFirst',
-            options: { cacheName: 'ffmpeg-core', expiration: { maxEntries: 6 } },
+            options: { cacheName: CORE_CACHE, expiration: { maxEntries: 6 } },
           },
           {
             // the music streams through an audio element, which asks for byte ranges: only whole

@@ -17,6 +17,10 @@ export const SOUNDS_ROUTE = /\/assets\/sounds\//;
 export const ASSETS_ROUTE = /^\/(assets\/|fonts\/|[^/]+\.(png|svg)$)/;
 /** The cache the worker's route of the icons, pictures, animations and fonts keeps them in. */
 export const ASSETS_CACHE = 'assets';
+/** The worker's route of FFmpeg's cores (hashed names under build/, known to the page only once built). */
+export const CORE_ROUTE = /\/build\/ffmpeg-core-[^/]+$/;
+/** The cache the worker's route of FFmpeg's cores keeps them in. */
+export const CORE_CACHE = 'ffmpeg-core';
 
 /**
  * The runtime cache the worker's routes keep a file in, as vite.config.ts
@@ -25,6 +29,7 @@ export const ASSETS_CACHE = 'assets';
  */
 export function runtimeCacheOf(path, soundsCache) {
   if (SOUNDS_ROUTE.test(path)) return soundsCache;
+  if (CORE_ROUTE.test(path)) return CORE_CACHE;
   return ASSETS_ROUTE.test(path) ? ASSETS_CACHE : null;
 }
 
@@ -68,7 +73,13 @@ export function offlineFilesPlugin() {
         const cache = runtimeCacheOf(file, sounds);
         return cache === null ? [] : [[file, cache]];
       }));
-      return `export default ${JSON.stringify(files)};\nexport const SOUNDS_CACHE = ${JSON.stringify(sounds)};\nexport const KEPT_IN = ${JSON.stringify(keptIn)};`;
+      return [
+        `export default ${JSON.stringify(files)};`,
+        `export const SOUNDS_CACHE = ${JSON.stringify(sounds)};`,
+        `export const KEPT_IN = ${JSON.stringify(keptIn)};`,
+        `export const CORE_ROUTE = ${String(CORE_ROUTE)};`,
+        `export const CORE_CACHE = ${JSON.stringify(CORE_CACHE)};`,
+      ].join('\n');
     },
   };
 }

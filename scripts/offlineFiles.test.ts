@@ -40,7 +40,8 @@ describe('offline files', () => {
     ['/fonts/TaipeiSansTCBeta-Regular.ttf', 'assets'],
     ['/favicon.svg', 'assets'],
     ['/icon-192.png', 'assets'],
-    ['/build/ffmpeg-core-x.wasm', null],
+    ['/build/ffmpeg-core-x.wasm', 'ffmpeg-core'],
+    ['/build/ffmpeg-core-x.wasm/other', null],
     ['/manifest.webmanifest', null],
   ])('keeps %s in %s', (path, cache) => {
     expect(runtimeCacheOf(path, 'sounds-abc')).toBe(cache);

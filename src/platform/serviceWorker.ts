@@ -4,14 +4,12 @@
 // It precaches only the built code and the page, which the install takes from
 // the HTTP cache the page has just filled; every other file is cached as it
 // is used. Once Home is drawn and the page idle, the files not yet kept are
-// kept one by one: the worker fetches each into its route's cache by itself
-// (public/sw/keep.js), so the bytes never pass through the page; most come
-// from the HTTP cache, the rest (the round's sounds, the caption font) are
-// downloaded once. Files no route keeps by name (the video core's) are
-// fetched through the worker's routes instead.
+// kept one by one, each fetched by the worker into its route's cache
+// (keep.ts); most come from the HTTP cache, the rest (the round's sounds, the
+// caption font, a video core) are downloaded once.
 import { registerSW } from 'virtual:pwa-register';
-import offlineFiles, { KEPT_IN, SOUNDS_CACHE } from 'virtual:offline-files';
-import { drain } from './drain';
+import offlineFiles, { SOUNDS_CACHE } from 'virtual:offline-files';
+import { keepFile } from './keep';
 import type { Log } from './log';
 
 /** Logged once every file is kept: the game then plays offline. */
@@ -19,9 +17,6 @@ export const OFFLINE_READY = 'every file of the game is kept for offline play';
 
 /** How long an idle page may wait for its turn before the work starts anyway. */
 const IDLE_TIMEOUT_MS = 4000;
-
-/** A worker that says nothing for this long about a file it was asked to keep has not kept it. */
-const KEEP_TIMEOUT_MS = 120_000;
 
 function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
@@ -38,24 +33,6 @@ function controlled(): Promise<void> {
   });
 }
 
-/** Asks the worker to fetch the file into the cache; rejects with the worker's reason, or when it does not answer. */
-function keep(worker: ServiceWorker, url: string, cache: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const channel = new MessageChannel();
-    const timer = window.setTimeout(() => {
-      channel.port1.close();
-      reject(new Error('the service worker did not answer'));
-    }, KEEP_TIMEOUT_MS);
-    channel.port1.onmessage = ({ data }: MessageEvent<{ kept?: boolean; reason?: string } | null>) => {
-      window.clearTimeout(timer);
-      channel.port1.close();
-      if (data?.kept === true) resolve();
-      else reject(new Error(data?.reason ?? 'the service worker did not keep it'));
-    };
-    worker.postMessage({ type: 'keep', url, cache }, [channel.port2]);
-  });
-}
-
 /** Keeps each file no cache holds yet, one at a time and at low priority. */
 async function warm(files: readonly string[], log: Log): Promise<void> {
   // the sounds of an earlier version, once this version's worker serves the page
@@ -67,11 +44,7 @@ async function warm(files: readonly string[], log: Log): Promise<void> {
     if (await caches.match(file)) continue;
     await whenIdle();
     try {
-      const cache = KEPT_IN[file];
-      const worker = navigator.serviceWorker.controller;
-      if (cache !== undefined && worker) await keep(worker, file, cache);
-      // the body is read so the worker's copy completes
-      else if (!(await drain(file)).ok) failed += 1;
+      await keepFile(file);
     } catch (error) {
       failed += 1;
       log.warn(`could not keep ${file} for offline play:`, error);

@@ -4,6 +4,7 @@ import { webCamera } from './camera';
 import { webFFmpeg } from './ffmpeg';
 import { createVideoRender } from './videoRender';
 import { webCodecsEngine } from './webCodecsEngine';
+import { keepFile } from './keep';
 import { webFiles } from './files';
 import { webSharing } from './share';
 import { createToasts } from './toast';
@@ -57,7 +58,7 @@ export function createWebPlatform(): Platform {
     files,
     camera: webCamera(log, files, clock),
     ffmpeg,
-    videoRender: createVideoRender({ ffmpeg, webCodecs: webCodecsEngine(files), log }),
+    videoRender: createVideoRender({ ffmpeg, webCodecs: webCodecsEngine(files, keepFile), log }),
     sharing: webSharing(),
     toasts: createToasts(),
     alerts: createAlerts(),

@@ -3,39 +3,11 @@
 // cancels by ending the worker. Fails soft: every failure is a result.
 import coreURL from '@ffmpeg/core?url';
 import wasmURL from '@ffmpeg/core/wasm?url';
-import { drain } from './drain';
 import type { Files } from './files';
 import type { EngineResult, WebCodecsEngine } from './videoRender';
 import type { WorkerJob, WorkerReport } from './renderProtocol';
 
 const FONT_FAMILY = 'TaipeiSansTCBeta-Regular';
-
-/** The service worker's cache of FFmpeg's core files (vite.config.ts names it too). */
-export const CORE_CACHE = 'ffmpeg-core';
-/** Marks the fetch ahead, which the service worker lets go to the network untouched (vite.config.ts). */
-export const AHEAD_PARAM = 'ahead';
-
-/**
- * Keeps a core file where the worker's caption letters will load it from. The
- * page puts it in the worker's cache itself: answered through the worker, the
- * 32 MB went through its JavaScript twice (its copy for the cache and ours),
- * 40-60 MB that stayed in the round's process until a collection half a
- * minute later. A page no worker controls reads it into the HTTP cache.
- */
-async function fetchAhead(url: string): Promise<void> {
-  if (typeof caches === 'undefined' || !navigator.serviceWorker?.controller) {
-    await drain(url);
-    return;
-  }
-  const cache = await caches.open(CORE_CACHE);
-  if (await cache.match(url)) return;
-  const ahead = new URL(url, globalThis.location.href);
-  ahead.searchParams.set(AHEAD_PARAM, '1');
-  const response = await fetch(ahead, { priority: 'low' });
-  // a site without the file answers with its page: that is not kept as the core
-  if (!response.ok || response.headers.get('content-type')?.startsWith('text/html')) throw new Error(`${url}: not delivered (HTTP ${response.status})`);
-  await cache.put(url, response);
-}
 
 /** The private file system's folder and name of one of the app's paths ("/tmp/x.mp4"). */
 function location(path: string): { folder: string; name: string } | null {
@@ -43,14 +15,15 @@ function location(path: string): { folder: string; name: string } | null {
   return m ? { folder: m[1]!, name: m[2]! } : null;
 }
 
-export function webCodecsEngine(files: Files): WebCodecsEngine {
+/** keep: keeps a file for a render offline (keep.ts); without it, the core is fetched when a render needs it. */
+export function webCodecsEngine(files: Files, keep?: (url: string) => Promise<void>): WebCodecsEngine {
   let stop: (() => void) | null = null;
   return {
     preload() {
       // the worker draws the captions' letters with FFmpeg's single-threaded core: its files are
       // fetched during the round (into the offline cache), so the render need not wait for them;
       // on failure the render fetches them again, or draws the letters with the canvas
-      for (const url of [coreURL, wasmURL]) fetchAhead(url).catch(() => undefined);
+      if (keep) for (const url of [coreURL, wasmURL]) keep(url).catch(() => undefined);
     },
     present() {
       return typeof VideoEncoder === 'function' && typeof VideoDecoder === 'function' && typeof Worker === 'function' && typeof OffscreenCanvas === 'function';
