@@ -82,25 +82,81 @@ export function masksFromFrames(raw: Uint8Array, count: number, width: number, h
   return masks;
 }
 
+interface DeviceStream {
+  position: number;
+}
+
 interface Core {
-  FS: { writeFile(path: string, data: Uint8Array | string): void; readFile(path: string): Uint8Array; unlink(path: string): void };
+  FS: {
+    writeFile(path: string, data: Uint8Array | string): void;
+    makedev(major: number, minor: number): number;
+    registerDevice(device: number, ops: {
+      llseek(stream: DeviceStream, offset: number, whence: number): number;
+      write(stream: DeviceStream, buffer: Uint8Array, offset: number, length: number, position: number): number;
+    }): void;
+    mkdev(path: string, device: number): void;
+  };
   exec(...args: string[]): number;
   ret: number;
   reset(): void;
   setLogger(logger: (data: { type: string; message: string }) => void): void;
 }
 
+type CoreFactory = (options: object) => Promise<Core>;
+
 // texts drawn by one run: the frames of a run pass through the core's memory at once
 const BATCH = 8;
+
+/**
+ * The core, compiled from the whole file: compiled as it streamed in (the
+ * loader's way), the module held about 60 MB more for some seconds after.
+ */
+async function loadCore(): Promise<Core> {
+  const module = (await import(/* @vite-ignore */ coreURL)) as { default: CoreFactory };
+  const response = await fetch(wasmURL);
+  if (!response.ok) throw new Error(`the captions' core was not delivered (HTTP ${response.status})`);
+  const compiled = await WebAssembly.compile(await response.arrayBuffer());
+  let fail: (error: unknown) => void = () => undefined;
+  const failed = new Promise<never>((_, reject) => (fail = reject));
+  return Promise.race([
+    module.default({
+      mainScriptUrlOrBlob: `${coreURL}#${btoa(JSON.stringify({ wasmURL, workerURL: '' }))}`,
+      instantiateWasm(imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void) {
+        WebAssembly.instantiate(compiled, imports).then((instance) => done(instance, compiled), fail);
+        return {};
+      },
+    }),
+    failed,
+  ]);
+}
+
+/**
+ * A file of the core's that writes into bytes of ours, from its start at
+ * every run: a file of its memory file system grows by an eighth at a time,
+ * copying itself each time (70 MB of copies for one run's masks at 1280 wide).
+ */
+function outputInto(core: Core, path: string, bytes: Uint8Array): void {
+  const device = core.FS.makedev(99, 0);
+  core.FS.registerDevice(device, {
+    llseek: (stream, offset, whence) => (whence === 0 ? offset : whence === 1 ? stream.position + offset : bytes.length + offset),
+    write(_stream, buffer, offset, length, position) {
+      if (position + length > bytes.length) throw new Error('the masks overflow their buffer');
+      bytes.set(buffer.subarray(offset, offset + length), position);
+      return length;
+    },
+  });
+  core.FS.mkdev(path, device);
+}
 
 /** Each text's mask at its size (fontSizes in the texts' order), drawn by ffmpeg.wasm loaded here. */
 export async function drawtextMasks(texts: readonly string[], width: number, height: number, font: ArrayBuffer, fontSizes: readonly number[]): Promise<CaptionMask[]> {
   if (!texts.length) return [];
-  const module = (await import(/* @vite-ignore */ coreURL)) as { default: (options: object) => Promise<Core> };
-  const core = await module.default({ mainScriptUrlOrBlob: `${coreURL}#${btoa(JSON.stringify({ wasmURL, workerURL: '' }))}` });
+  const core = await loadCore();
   const lines: string[] = [];
   core.setLogger(({ message }) => lines.push(message));
   core.FS.writeFile('/font.ttf', new Uint8Array(font));
+  const frames = new Uint8Array(Math.min(BATCH, texts.length) * 3 * width * height);
+  outputInto(core, '/masks.raw', frames);
   const masks: CaptionMask[] = [];
   for (let first = 0; first < texts.length; first += BATCH) {
     const batch = texts.slice(first, first + BATCH);
@@ -109,8 +165,7 @@ export async function drawtextMasks(texts: readonly string[], width: number, hei
     const code = core.ret;
     core.reset();
     if (code !== 0) throw new Error(`the captions could not be drawn (${code}): ${lines.slice(-3).join(' / ')}`);
-    masks.push(...masksFromFrames(core.FS.readFile('/masks.raw'), batch.length, width, height));
-    core.FS.unlink('/masks.raw');
+    masks.push(...masksFromFrames(frames, batch.length, width, height));
   }
   return masks;
 }
