@@ -6,7 +6,8 @@
 // Home: each the median of five cold visits, each in a fresh browser profile.
 // The memory is also split into its parts (bench/memoryBreakdown.ts) beside
 // Home's with its five animations left out and a blank page's, in the same
-// browser, so a miss says what the rest is.
+// browser, so a miss says what the rest is, and measured again in Chromium's
+// low-end device mode, whose heaps are sized as on a phone short of memory.
 import { rmSync } from 'node:fs';
 import { expect, test, type Request } from '@playwright/test';
 import { rendererMb } from './memory';
@@ -38,9 +39,10 @@ interface Visit {
   parts: Breakdown | null;
 }
 
-async function visit({ animations = true } = {}): Promise<Visit> {
+async function visit({ animations = true, lowEnd = false } = {}): Promise<Visit> {
   // no autoplay flag: a first visit has had no tap, so no sound may start
-  const { profile, context } = await phoneBrowser('visit', { args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run', ...(lowEnd ? ['--enable-low-end-device-mode'] : [])];
+  const { profile, context } = await phoneBrowser('visit', { args });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.newCDPSession(page);
@@ -151,6 +153,10 @@ test('first visit: transfer, splash, load tasks and memory at Home', async () =>
   for (let i = 0; i < VISITS; i++) visits.push(await visit());
   const still = (await visit({ animations: false })).parts;
   const blank = await blankPage();
+  // the same visit where Chromium sizes its heaps as for a phone short of memory, which collects sooner
+  const lowEnd = { home: [] as number[], still: [] as number[] };
+  for (let i = 0; i < 3; i++) lowEnd.home.push((await visit({ lowEnd: true })).homeMb);
+  lowEnd.still.push((await visit({ lowEnd: true, animations: false })).homeMb);
   type Figure = Exclude<keyof Visit, 'parts'>;
   const figure = (key: Figure) => median(visits.map((v) => v[key]));
   const all = (key: Figure, digits = 0) => visits.map((v) => v[key].toFixed(digits)).join(', ');
@@ -169,6 +175,9 @@ test('first visit: transfer, splash, load tasks and memory at Home', async () =>
   line('total blocking time', `${figure('blockingMs').toFixed(0)} ms`, '', null, all('blockingMs'));
   line('renderer memory at Home (RSS)', `${figure('homeMb').toFixed(0)} MB`, `≤ ${GOAL.homeMb} MB`, figure('homeMb') <= GOAL.homeMb, all('homeMb'));
   if (figure('homeMb') > GOAL.homeMb) console.log(`  misses the goal by ${(figure('homeMb') - GOAL.homeMb).toFixed(0)} MB`);
+  console.log(
+    `  in Chromium's low-end device mode: ${median(lowEnd.home).toFixed(0)} MB [${lowEnd.home.map((m) => m.toFixed(0)).join(', ')}], without the animations ${lowEnd.still[0]!.toFixed(0)} MB`,
+  );
   const split = visits.map((v) => v.parts).filter((p): p is Breakdown => p !== null);
   if (split.length > 0) {
     console.log(`  where it goes, MB ${'Home (median)'.padStart(31)}  no animations  a blank page`);
