@@ -23,14 +23,17 @@ export const CORE_ROUTE = /\/build\/ffmpeg-core-[^/]+$/;
 export const CORE_CACHE = 'ffmpeg-core';
 
 /**
- * The runtime cache the worker's routes keep a file in, as vite.config.ts
- * routes it: the warm-up asks the worker to keep each file there.
- * @param {string} path from the site's root @param {string} soundsCache @returns {string | null} null: no route keeps it
+ * The worker's routes that keep files by name, first match first, with the
+ * runtime cache each keeps its files in (vite.config.ts routes them so): the
+ * page asks the worker to keep each file in its route's cache.
+ * @param {string} soundsCache @returns {[RegExp, string][]}
  */
-export function runtimeCacheOf(path, soundsCache) {
-  if (SOUNDS_ROUTE.test(path)) return soundsCache;
-  if (CORE_ROUTE.test(path)) return CORE_CACHE;
-  return ASSETS_ROUTE.test(path) ? ASSETS_CACHE : null;
+export function runtimeRoutes(soundsCache) {
+  return [
+    [SOUNDS_ROUTE, soundsCache],
+    [CORE_ROUTE, CORE_CACHE],
+    [ASSETS_ROUTE, ASSETS_CACHE],
+  ];
 }
 
 /** @param {string} publicDir @returns {string[]} addresses from the site's root, e.g. "/assets/draw/kid.png" */
@@ -67,18 +70,12 @@ export function offlineFilesPlugin() {
     resolveId: (source) => (source === ID ? RESOLVED : undefined),
     load(id) {
       if (id !== RESOLVED) return undefined;
-      const files = offlineFiles(publicDir);
       const sounds = soundsCacheName(publicDir);
-      const keptIn = Object.fromEntries(files.flatMap((file) => {
-        const cache = runtimeCacheOf(file, sounds);
-        return cache === null ? [] : [[file, cache]];
-      }));
+      const routes = runtimeRoutes(sounds).map(([route, cache]) => `[${String(route)}, ${JSON.stringify(cache)}]`);
       return [
-        `export default ${JSON.stringify(files)};`,
+        `export default ${JSON.stringify(offlineFiles(publicDir))};`,
         `export const SOUNDS_CACHE = ${JSON.stringify(sounds)};`,
-        `export const KEPT_IN = ${JSON.stringify(keptIn)};`,
-        `export const CORE_ROUTE = ${String(CORE_ROUTE)};`,
-        `export const CORE_CACHE = ${JSON.stringify(CORE_CACHE)};`,
+        `export const ROUTES = [${routes.join(', ')}];`,
       ].join('\n');
     },
   };

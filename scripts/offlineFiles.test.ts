@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { offlineFiles, runtimeCacheOf, soundsCacheName } from './offlineFiles.mjs';
+import { offlineFiles, runtimeRoutes, soundsCacheName } from './offlineFiles.mjs';
 
 function site(files: Record<string, string>): string {
   const dir = mkdtempSync(join(tmpdir(), 'offline-files-'));
@@ -44,6 +44,6 @@ describe('offline files', () => {
     ['/build/ffmpeg-core-x.wasm/other', null],
     ['/manifest.webmanifest', null],
   ])('keeps %s in %s', (path, cache) => {
-    expect(runtimeCacheOf(path, 'sounds-abc')).toBe(cache);
+    expect(runtimeRoutes('sounds-abc').find(([route]) => route.test(path))?.[1] ?? null).toBe(cache);
   });
 });

@@ -19,10 +19,6 @@ declare module 'virtual:offline-files' {
   export default files;
   /** The sounds' cache of this build, named by their content. */
   export const SOUNDS_CACHE: string;
-  /** The runtime cache that the worker's routes keep each file in; a file no route keeps is absent. */
-  export const KEPT_IN: Readonly<Record<string, string>>;
-  /** The worker's route of FFmpeg's cores, whose built names only the page knows. */
-  export const CORE_ROUTE: RegExp;
-  /** The runtime cache that route keeps them in. */
-  export const CORE_CACHE: string;
+  /** The worker's routes that keep files by name, first match first, with each one's runtime cache. */
+  export const ROUTES: readonly (readonly [RegExp, string])[];
 }

@@ -3,7 +3,7 @@
 // (public/sw/keep.js), so its bytes never pass through the page's or the
 // worker's JavaScript (the FFmpeg core is 32 MB). A page no worker controls
 // reads it into the HTTP cache instead.
-import { CORE_CACHE, CORE_ROUTE, KEPT_IN } from 'virtual:offline-files';
+import { ROUTES } from 'virtual:offline-files';
 
 /** A worker that has not said it started on a file in this long has no keeper (an older version, say). */
 const START_TIMEOUT_MS = 15_000;
@@ -12,7 +12,7 @@ const KEEP_TIMEOUT_MS = 600_000;
 
 /** The runtime cache a worker's route keeps the file in (a path from the site's root); null where none does. */
 export function cacheOf(path: string): string | null {
-  return KEPT_IN[path] ?? (CORE_ROUTE.test(path) ? CORE_CACHE : null);
+  return ROUTES.find(([route]) => route.test(path))?.[1] ?? null;
 }
 
 function askWorker(worker: ServiceWorker, url: string, cache: string): Promise<void> {
